@@ -1,0 +1,89 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../assets/colors';
+import { About } from '../screens/About/About';
+import { AssignmentComplete } from '../screens/AssignmentComplete/AssignmentComplete';
+import { AssignmentDetail } from '../screens/AssignmentDetail/AssignmentDetail';
+import { AssignmentList } from '../screens/AssignmentList/AssignmentList';
+import { Home } from '../screens/Home/Home';
+import { loadAppFonts } from './loadAppFonts';
+import { navigationRef } from './navigationRef';
+import { type BandColor, gestureEnabledByRoute, type RootStackParamList } from './routes';
+import { statusBarStyle } from './statusBarStyle';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The root of the app: nothing until the faces have loaded, then the bands and the screen stack. */
+export function AppRoot() {
+  const fontsLoaded = loadAppFonts();
+  const [headerColor, setHeaderColor] = useState<BandColor>(colors.colorPageBackground);
+  const [footerColor, setFooterColor] = useState<BandColor>(colors.colorPageBackground);
+  const { width, height } = useWindowDimensions();
+
+  if (!fontsLoaded) return null;
+
+  const bands = { setHeaderColor, setFooterColor };
+  const bandSize = { width, height: height / 2 };
+  return (
+    <View style={styles.root}>
+      <View
+        testID="band-top"
+        style={[styles.band, bandSize, { top: 0, backgroundColor: headerColor }]}
+      />
+      <View
+        testID="band-bottom"
+        style={[styles.band, bandSize, { top: '50%', backgroundColor: footerColor }]}
+      />
+      <StatusBar style={statusBarStyle} />
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.safeArea}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+              <Stack.Screen
+                name="Home"
+                component={Home}
+                initialParams={bands}
+                options={{ gestureEnabled: gestureEnabledByRoute.Home }}
+              />
+              <Stack.Screen
+                name="About"
+                component={About}
+                initialParams={bands}
+                options={{ gestureEnabled: gestureEnabledByRoute.About }}
+              />
+              <Stack.Screen
+                name="AssignmentList"
+                component={AssignmentList}
+                initialParams={bands}
+                options={{ gestureEnabled: gestureEnabledByRoute.AssignmentList }}
+              />
+              <Stack.Screen
+                name="AssignmentDetail"
+                component={AssignmentDetail}
+                initialParams={bands}
+                options={{ gestureEnabled: gestureEnabledByRoute.AssignmentDetail }}
+              />
+              <Stack.Screen
+                name="AssignmentComplete"
+                component={AssignmentComplete}
+                initialParams={bands}
+                options={{ gestureEnabled: gestureEnabledByRoute.AssignmentComplete }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  band: { position: 'absolute', left: 0 },
+  safeArea: { flex: 1, flexGrow: 1 },
+});

@@ -1,0 +1,24 @@
+import type { ItemBank, ItemDefinition, TestEntry } from '../../content/types';
+
+/** A bank of `count` questions with ids Q-00000001 … (content does not matter to progress). */
+export function bankOf(ids: readonly string[]): ItemBank {
+  const Definitions: ItemDefinition[] = ids.map((ItemId) => ({
+    ItemId,
+    ItemType: 'mcs',
+    AssignmentHtml: `<div class="rich-content assignment">${ItemId}</div>`,
+    RelatedItems: [],
+    Options: [
+      { Key: 'A', IsCorrect: true, OptionHtml: '<p>a</p>' },
+      { Key: 'B', IsCorrect: false, OptionHtml: '<p>b</p>' },
+    ],
+    SolutionSteps: ['<p>s</p>'],
+  }));
+  return { ItemIds: ids, Definitions };
+}
+
+export const idsOf = (count: number, prefix = 'TST'): string[] =>
+  Array.from({ length: count }, (_, index) => `${prefix}-${String(index + 1).padStart(8, '0')}`);
+
+export function testEntry(id: string, count: number): TestEntry {
+  return { id, label: 'Test 1', json: bankOf(idsOf(count)) };
+}
