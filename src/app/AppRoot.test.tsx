@@ -35,7 +35,7 @@ function bandColors() {
 }
 
 function stackNames() {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 beforeEach(() => {
@@ -58,7 +58,7 @@ describe('start-up', () => {
     expect(screen.getByText('Předměty')).toBeTruthy();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(loadAsync).toHaveBeenCalledTimes(1);
-    expect(Object.keys(loadAsync.mock.calls[0][0])).toHaveLength(11);
+    expect(Object.keys(loadAsync.mock.calls[0]?.[0] ?? {})).toHaveLength(11);
     expect(bandColors()).toEqual({ top: '#F1F8FD', bottom: '#F1F8FD' });
   });
 
@@ -99,7 +99,9 @@ describe('screen stack', () => {
     const subject = (await import('../content/subjects')).subjects[0]!;
     const assignment = subject.assignments[0]!.list[0]!;
     const record = () => {
-      gestures[navigationRef.getCurrentRoute()!.name] = navigationRef.getCurrentOptions()?.gestureEnabled;
+      gestures[navigationRef.getCurrentRoute()!.name] = (
+        navigationRef.getCurrentOptions() as { gestureEnabled?: boolean } | undefined
+      )?.gestureEnabled;
     };
     record();
     await act(async () => navigationRef.navigate('About', {} as never));

@@ -1,22 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../assets/colors';
-import { About } from '../screens/About/About';
-import { AssignmentComplete } from '../screens/AssignmentComplete/AssignmentComplete';
-import { AssignmentDetail } from '../screens/AssignmentDetail/AssignmentDetail';
-import { AssignmentList } from '../screens/AssignmentList/AssignmentList';
-import { Home } from '../screens/Home/Home';
 import { loadAppFonts } from './loadAppFonts';
 import { navigationRef } from './navigationRef';
-import { type BandColor, gestureEnabledByRoute, type RootStackParamList } from './routes';
+import { RootStack } from './RootStack';
+import type { BandColor } from './routes';
 import { statusBarStyle } from './statusBarStyle';
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 /** The root of the app: nothing until the faces have loaded, then the bands and the screen stack. */
 export function AppRoot() {
@@ -43,38 +36,7 @@ export function AppRoot() {
       <SafeAreaProvider>
         <SafeAreaView style={styles.safeArea}>
           <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-              <Stack.Screen
-                name="Home"
-                component={Home}
-                initialParams={bands}
-                options={{ gestureEnabled: gestureEnabledByRoute.Home }}
-              />
-              <Stack.Screen
-                name="About"
-                component={About}
-                initialParams={bands}
-                options={{ gestureEnabled: gestureEnabledByRoute.About }}
-              />
-              <Stack.Screen
-                name="AssignmentList"
-                component={AssignmentList}
-                initialParams={bands}
-                options={{ gestureEnabled: gestureEnabledByRoute.AssignmentList }}
-              />
-              <Stack.Screen
-                name="AssignmentDetail"
-                component={AssignmentDetail}
-                initialParams={bands}
-                options={{ gestureEnabled: gestureEnabledByRoute.AssignmentDetail }}
-              />
-              <Stack.Screen
-                name="AssignmentComplete"
-                component={AssignmentComplete}
-                initialParams={bands}
-                options={{ gestureEnabled: gestureEnabledByRoute.AssignmentComplete }}
-              />
-            </Stack.Navigator>
+            <RootStack bands={bands} />
           </NavigationContainer>
         </SafeAreaView>
       </SafeAreaProvider>

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { Subject, TestEntry } from '../content/types';
@@ -12,9 +13,11 @@ export interface BandCallbacks {
 }
 
 /** What each screen passes to a route, beside the band callbacks. */
+type NoParams = Record<never, never>;
+
 export interface PassedParams {
-  Home: Record<string, never>;
-  About: Record<string, never>;
+  Home: NoParams;
+  About: NoParams;
   AssignmentList: { readonly item: Subject };
   AssignmentDetail: { readonly assignment: TestEntry; readonly subjectId: string };
   AssignmentComplete: { readonly assignment: TestEntry; readonly subjectId: string };
@@ -60,16 +63,13 @@ declare global {
  * band callbacks are not passed again: every route has them as initial parameters.
  */
 export function goToRoute<Name extends RouteName>(
-  navigation: Pick<RootNavigation, 'getState' | 'popTo' | 'push'>,
+  navigation: Pick<RootNavigation, 'getState' | 'dispatch'>,
   name: Name,
   params: PassedParams[Name],
 ): void {
   const onStack = navigation.getState().routes.some((route) => route.name === name);
   // The navigator merges these into the initial parameters, which hold the callbacks.
-  const merged = params as RootStackParamList[Name];
-  if (onStack) {
-    navigation.popTo(name, merged, { merge: true });
-  } else {
-    navigation.push(name, merged);
-  }
+  navigation.dispatch(
+    onStack ? StackActions.popTo(name, params, { merge: true }) : StackActions.push(name, params),
+  );
 }

@@ -1,23 +1,243 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AnimatedCircularProgress } from 'react-native-circular-progress';
+import ConfettiCannon from 'react-native-confetti-cannon';
 
 import { colors } from '../../assets/colors';
 import { faces } from '../../assets/faces';
+import { IconCompleteCheck, IllustrationComplete } from '../../assets/graphics';
+import { PlatformImage } from '../../assets/PlatformImage';
 import { useBandColors } from '../../app/bands';
 import { goToRoute, type RootStackScreenProps } from '../../app/routes';
+import { createURLwithUTM } from '../../links/createURLwithUTM';
+import { openExternal } from '../../links/openExternal';
+import { siteName } from '../../links/site';
+import { createInitialAssignmentState } from '../../progress/record';
+import { getAssignmentState, readFailedMessage, storeAssignmentState } from '../../progress/store';
+import type { AssignmentState } from '../../progress/types';
 
+/** When the burst starts and when it is taken away, counted from the focus. */
+export const confettiStartMs = 400;
+export const confettiEndMs = 3500;
+
+interface Gauge {
+  readonly member: 'correctCount' | 'correctPercentage' | 'wrongCount';
+  readonly label: string;
+  readonly color: string;
+  readonly track: string;
+  readonly suffix: string;
+}
+
+const gauges: readonly Gauge[] = [
+  {
+    member: 'correctCount',
+    label: 'Správně',
+    color: colors.colorGaugeCorrect,
+    track: colors.colorGaugeCorrectTrack,
+    suffix: '',
+  },
+  {
+    member: 'correctPercentage',
+    label: 'Úspěšnost',
+    color: colors.colorPrimary,
+    track: colors.colorGaugeRateTrack,
+    suffix: ' %',
+  },
+  {
+    member: 'wrongCount',
+    label: 'Špatně',
+    color: colors.colorWrong,
+    track: colors.colorGaugeWrongTrack,
+    suffix: '',
+  },
+];
+
+/** The end of a test: a short burst, the three results, and the two ways on. */
 export function AssignmentComplete({ navigation, route }: RootStackScreenProps<'AssignmentComplete'>) {
+  const { assignment, subjectId } = route.params;
+  const [isConfettiShown, setConfettiShown] = useState(false);
+  const [shownAssignmentState, setShownAssignmentState] = useState<Partial<AssignmentState>>({});
+  const resetting = useRef(false);
+
   useBandColors(route.params, colors.colorPageBackground, colors.colorPageBackground);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getAssignmentState(assignment).then((outcome) => {
+        if (outcome.kind === 'found') setShownAssignmentState(outcome.state);
+        else if (outcome.kind === 'unparsable') console.log(readFailedMessage);
+      });
+      const start = setTimeout(() => setConfettiShown(true), confettiStartMs);
+      const end = setTimeout(() => setConfettiShown(false), confettiEndMs);
+      return () => {
+        clearTimeout(start);
+        clearTimeout(end);
+      };
+    }, [assignment]),
+  );
+
+  // One reset at a time: a second press while the write runs would navigate twice.
+  const onReset = async () => {
+    if (resetting.current) return;
+    resetting.current = true;
+    const outcome = await storeAssignmentState(createInitialAssignmentState(assignment), assignment);
+    resetting.current = false;
+    if (outcome === 'done') goToRoute(navigation, 'AssignmentDetail', { assignment, subjectId });
+  };
+
   return (
     <View style={styles.container}>
-      <Text style={styles.title}>Cvičení dokončeno</Text>
-      <Pressable accessibilityRole="button" onPress={() => goToRoute(navigation, 'Home', {})}>
-        <Text style={styles.title}>Hotovo</Text>
-      </Pressable>
+      {isConfettiShown ? (
+        <ConfettiCannon
+          count={50}
+          origin={{ x: -10000, y: 0 }}
+          fallSpeed={3000}
+          explosionSpeed={0}
+          fadeOut
+        />
+      ) : null}
+
+      <View style={styles.illustration}>
+        <PlatformImage graphic={IllustrationComplete} width={245} height={178} />
+        <View style={styles.circle}>
+          <PlatformImage graphic={IconCompleteCheck} width={36} height={27} />
+        </View>
+      </View>
+
+      <Text style={styles.title} accessibilityRole="header">
+        Cvičení dokončeno
+      </Text>
+
+      <View style={styles.messageBlock}>
+        <Text
+          style={styles.message}
+          accessibilityRole="link"
+          accessibilityLabel={`Pro další cvičení a celé testy navštivte web ${siteName}`}
+          onPress={() => openExternal(createURLwithUTM(`${subjectId}2`))}
+        >
+          {`Pro další cvičení a celé testy navštivte web ${siteName}`}
+        </Text>
+      </View>
+
+      <View style={styles.statistics}>
+        {gauges.map((gauge) => {
+          const value = shownAssignmentState[gauge.member];
+          return (
+            <View key={gauge.member} style={styles.column}>
+              {value !== undefined ? (
+                <AnimatedCircularProgress
+                  size={65}
+                  width={5}
+                  rotation={0}
+                  lineCap="round"
+                  fill={value}
+                  tintColor={gauge.color}
+                  backgroundColor={gauge.track}
+                >
+                  {(fill: number) => (
+                    <Text style={[styles.gaugeValue, { color: gauge.color }]}>
+                      {`${Math.round(fill)}${gauge.suffix}`}
+                    </Text>
+                  )}
+                </AnimatedCircularProgress>
+              ) : null}
+              <Text style={[styles.gaugeLabel, { color: gauge.color }]}>{gauge.label}</Text>
+            </View>
+          );
+        })}
+      </View>
+
+      <View style={styles.bottom}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Hotovo"
+          onPress={() => goToRoute(navigation, 'Home', {})}
+          style={({ pressed }) => [styles.doneButton, pressed ? styles.pressed : null]}
+        >
+          <Text style={styles.doneText}>Hotovo</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Resetovat test"
+          onPress={onReset}
+          style={({ pressed }) => [styles.resetButton, pressed ? styles.pressed : null]}
+        >
+          <Text style={styles.resetText}>Resetovat test</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
+const softShadow = Platform.select({
+  web: { boxShadow: '0px 6px 16px rgba(0, 117, 191, 0.25)' },
+  default: {
+    shadowColor: colors.colorPrimary,
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    elevation: 4,
+  },
+});
+
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.colorPageBackground },
-  title: { fontFamily: faces.TitilliumWeb_600SemiBold, fontSize: 24, color: colors.colorText },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: colors.colorPageBackground,
+    paddingHorizontal: 24,
+    paddingTop: 40,
+    paddingBottom: 16,
+  },
+  illustration: { width: 245, height: 178 },
+  circle: {
+    position: 'absolute',
+    left: 80,
+    top: 90,
+    width: 88,
+    height: 88,
+    borderRadius: 50,
+    backgroundColor: colors.colorPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...softShadow,
+  },
+  title: {
+    marginTop: 28,
+    fontFamily: faces.TitilliumWeb_600SemiBold,
+    fontSize: 24,
+    color: colors.colorText,
+    textAlign: 'center',
+  },
+  messageBlock: { width: 244, marginTop: 8 },
+  message: {
+    fontFamily: faces.TitilliumWeb_400Regular,
+    fontSize: 16,
+    lineHeight: 22,
+    color: colors.colorText,
+    opacity: 0.8,
+    textAlign: 'center',
+  },
+  statistics: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 36,
+  },
+  column: { alignItems: 'center', minWidth: 80 },
+  gaugeValue: { fontFamily: faces.TitilliumWeb_600SemiBold, fontSize: 20 },
+  gaugeLabel: { marginTop: 8, fontFamily: faces.TitilliumWeb_400Regular, fontSize: 16 },
+  bottom: { width: '100%', marginTop: 'auto' },
+  doneButton: {
+    height: 54,
+    borderRadius: 10,
+    backgroundColor: colors.colorPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneText: { fontFamily: faces.TitilliumWeb_700Bold, fontSize: 18, color: colors.colorSurface },
+  resetButton: { minHeight: 44, marginTop: 8, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', paddingHorizontal: 16 },
+  resetText: { fontFamily: faces.TitilliumWeb_700Bold, fontSize: 17, color: colors.colorPrimary },
+  pressed: { opacity: 0.7 },
 });

@@ -1,0 +1,51 @@
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { cssFonts } from './cssFonts';
+import type { HtmlViewProps } from './HtmlView.types';
+import { sanitizeFragment } from './sanitizeFragment';
+
+const documentFontId = 'html-view-font';
+
+/** Chromium ignores font-face rules inside a shadow root, so the embedded face is declared once on the page. */
+function ensureDocumentFont(doc: Document): void {
+  if (doc.getElementById(documentFontId)) return;
+  const style = doc.createElement('style');
+  style.id = documentFontId;
+  style.textContent = cssFonts;
+  doc.head.appendChild(style);
+}
+
+/**
+ * The web HTML view: the fragment in a shadow root of a plain element, so item CSS and app CSS
+ * stay apart, laid out in the page's own flow (its height is its content's, with no measuring
+ * round trip), and inert: no pointer events and nothing in it can run.
+ */
+export function HtmlView({ html, css, width, style, testID, onContentHeight }: HtmlViewProps) {
+  const hostRef = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    const host = hostRef.current as unknown as HTMLElement | null;
+    if (!host) return;
+    const doc = host.ownerDocument;
+    ensureDocumentFont(doc);
+    const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
+    const sheet = doc.createElement('style');
+    sheet.textContent = css.startsWith(cssFonts) ? css.slice(cssFonts.length) : css;
+    root.replaceChildren(sheet, sanitizeFragment(doc, html));
+  }, [html, css]);
+
+  return (
+    <View
+      ref={hostRef}
+      testID={testID}
+      style={[styles.view, { width }, style]}
+      pointerEvents="none"
+      onLayout={onContentHeight ? (event) => onContentHeight(event.nativeEvent.layout.height) : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { margin: 0, opacity: 0.99, minHeight: 1 },
+});

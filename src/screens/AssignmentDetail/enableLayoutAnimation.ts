@@ -1,0 +1,2 @@
+/** Layout animation needs no switch on this platform. */
+export function enableLayoutAnimation(): void {}

@@ -1,0 +1,214 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import { colors } from '../../assets/colors';
+import { faces } from '../../assets/faces';
+
+const cardShadow = Platform.select({
+  web: { boxShadow: '0px 4px 16px rgba(17, 51, 83, 0.10)' },
+  default: {
+    shadowColor: colors.colorHeading,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.1,
+    shadowRadius: 12,
+    elevation: 4,
+  },
+});
+
+const panelShadow = Platform.select({
+  web: { boxShadow: '0px -4px 16px rgba(17, 51, 83, 0.08)' },
+  default: {
+    shadowColor: colors.colorHeading,
+    shadowOffset: { width: 0, height: -4 },
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    elevation: 8,
+  },
+});
+
+/** The height the panel keeps while the solution is hidden: 24 + the 36-high badge + 24, rounded. */
+export const hiddenPanelHeight = 85;
+
+/**
+ * The question screen's style sheet for a window of `width` × `height`. Rebuilt at every drawing,
+ * so rotation and resizing take effect at once.
+ */
+export function stylesFunction(width: number, height: number) {
+  return StyleSheet.create({
+    container: {
+      flex: 1,
+      flexDirection: 'column',
+      backgroundColor: colors.colorPageBackground,
+      paddingTop: 32,
+    },
+    closeIcon: {
+      backgroundColor: colors.colorPageBackground,
+      paddingHorizontal: 16,
+      flexDirection: 'row',
+    },
+    closeButton: {
+      width: 44,
+      height: 44,
+      marginLeft: -14,
+      marginVertical: -14,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    topContainer: { flex: 1, width: '100%' },
+    questionContainer: { paddingHorizontal: 8, zIndex: 50 },
+    questionContainerClosed: { maxHeight: '50%' },
+    questionContainerOpen: { width: '100%', height: '100%' },
+    blackOverlay: {
+      position: 'absolute',
+      left: 0,
+      top: '-20%',
+      width: '2000%',
+      height: '2000%',
+      backgroundColor: colors.colorOverlay,
+      zIndex: 40,
+    },
+    question: {
+      width: '100%',
+      backgroundColor: colors.colorSurface,
+      borderRadius: 12,
+      marginTop: 16,
+      marginBottom: 40,
+      paddingVertical: 16,
+      paddingHorizontal: 8,
+      maxHeight: height / 1.3,
+      ...cardShadow,
+    },
+    questionOpen: {
+      position: 'absolute',
+      left: 8,
+      top: 15,
+      width: width - 16,
+      marginTop: 0,
+      zIndex: 50,
+    },
+    questionSolutionCardHidden: { maxHeight: height / 1.4 },
+    questionScroll: { flexGrow: 0, flexShrink: 1 },
+    questionMoreButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      marginTop: 8,
+      minHeight: 44,
+      marginBottom: -12,
+      paddingHorizontal: 4,
+    },
+    questionMoreButtonText: {
+      color: colors.colorPrimary,
+      fontFamily: faces.TitilliumWeb_600SemiBold,
+      fontSize: 14,
+      marginRight: 4,
+    },
+    questionMoreArrow: { height: 6 },
+    answer: {
+      marginTop: 'auto',
+      backgroundColor: colors.colorPageBackground,
+      maxHeight: '50%',
+    },
+    answerEvaluationHidden: { top: -hiddenPanelHeight, paddingTop: hiddenPanelHeight, maxHeight: '50%' },
+    answerEvaluationOpen: { maxHeight: '50%' },
+    answerResponse: {
+      backgroundColor: colors.colorSurface,
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 8,
+      maxHeight: height / 1.5,
+      ...panelShadow,
+    },
+    answerResponseButtons: { paddingHorizontal: 16, paddingVertical: 12 },
+    answerResponseButtonContainer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      width: '100%',
+      marginVertical: 8,
+      minHeight: 48,
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      backgroundColor: colors.colorSurface,
+      borderWidth: 1,
+      borderRadius: 10,
+      borderColor: colors.colorOptionBorder,
+    },
+    answerResponseButtonContainerCorrect: {
+      backgroundColor: colors.colorCorrectTint,
+      borderColor: colors.colorCorrect,
+    },
+    answerResponseButtonContainerWrong: {
+      backgroundColor: colors.colorWrongTint,
+      borderColor: colors.colorWrong,
+    },
+    answerResponseButtonKey: {
+      color: colors.colorOptionKey,
+      opacity: 0.5,
+      fontSize: 18,
+      fontFamily: faces.TitilliumWeb_400Regular,
+      marginRight: 4,
+    },
+    answerResponseButtonKeySelectedCorrect: { color: colors.colorCorrect, opacity: 1 },
+    answerResponseButtonKeySelectedWrong: { color: colors.colorWrong, opacity: 1 },
+    answerResponseButtonTextContainer: { flex: 1 },
+    evaluation: {
+      position: 'absolute',
+      bottom: 0,
+      width: '100%',
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 8,
+      paddingVertical: 24,
+      paddingHorizontal: 16,
+      zIndex: 60,
+      maxHeight: height / 1.3,
+      ...panelShadow,
+    },
+    evaluationCorrect: { backgroundColor: colors.colorCorrectTint },
+    evaluationWrong: { backgroundColor: colors.colorWrongTint },
+    evaluationTopTextContainer: { flexDirection: 'row', alignItems: 'center' },
+    evaluationTopText: {
+      fontSize: 24,
+      fontFamily: faces.TitilliumWeb_600SemiBold,
+      marginLeft: 12,
+      color: colors.colorCorrect,
+    },
+    evaluationTopTextWrong: { color: colors.colorWrong },
+    evaluationTopTextIconDown: {
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      marginLeft: 'auto',
+      paddingTop: 8,
+      paddingBottom: 8,
+      paddingRight: 8,
+      paddingLeft: 9,
+    },
+    evaluationTopTextIconDownCorrect: { backgroundColor: colors.colorCorrectSoft },
+    evaluationTopTextIconDownWrong: { backgroundColor: colors.colorWrongSoft },
+    evaluationToggleHitArea: {
+      marginLeft: 'auto',
+      width: 44,
+      height: 44,
+      marginVertical: -6,
+      marginRight: -6,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    evaluationBottomText: { marginTop: 14, maxHeight: height / 2 },
+    evaluationHidden: { display: 'none' },
+    evaluationButton: {
+      height: 56,
+      borderRadius: 10,
+      marginTop: 32,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    evaluationButtonCorrect: { backgroundColor: colors.colorCorrect },
+    evaluationButtonWrong: { backgroundColor: colors.colorWrong },
+    evaluationButtonText: {
+      color: colors.colorSurface,
+      fontFamily: faces.TitilliumWeb_700Bold,
+      fontSize: 18,
+    },
+  });
+}
+
+export type QuestionStyles = ReturnType<typeof stylesFunction>;
