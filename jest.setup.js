@@ -14,3 +14,18 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Safe-area insets come from the native side; the library's mock gives fixed ones at once.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Two library notices that every screen test would print: the band callbacks are route parameters
+// on purpose, and the stack navigator still uses a deprecated scheduling API.
+const libraryNotices = [
+  'Non-serializable values were found in the navigation state',
+  'InteractionManager has been deprecated',
+];
+const originalWarn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && libraryNotices.some((notice) => args[0].startsWith(notice))) return;
+  originalWarn(...args);
+};

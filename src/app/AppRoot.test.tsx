@@ -3,6 +3,7 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { colors } from '../assets/colors';
+import { subjects } from '../content/subjects';
 import { AppRoot } from './AppRoot';
 import { navigationRef } from './navigationRef';
 
@@ -96,7 +97,7 @@ describe('screen stack', () => {
 
   it('swipe-back is off on the completion route only', async () => {
     const gestures: Record<string, unknown> = {};
-    const subject = (await import('../content/subjects')).subjects[0]!;
+    const subject = subjects[0]!;
     const assignment = subject.assignments[0]!.list[0]!;
     const record = () => {
       gestures[navigationRef.getCurrentRoute()!.name] = (

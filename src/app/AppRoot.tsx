@@ -2,7 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 
 import { colors } from '../assets/colors';
 import { loadAppFonts } from './loadAppFonts';
@@ -33,7 +37,7 @@ export function AppRoot() {
         style={[styles.band, bandSize, { top: '50%', backgroundColor: footerColor }]}
       />
       <StatusBar style={statusBarStyle} />
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaView style={styles.safeArea}>
           <NavigationContainer ref={navigationRef}>
             <RootStack bands={bands} />

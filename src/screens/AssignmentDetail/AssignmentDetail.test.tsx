@@ -21,6 +21,7 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   log.mockRestore();
   setKeyValueStore(null);
 });
@@ -218,7 +219,7 @@ describe('expanding the question card', () => {
     fireEvent.press(expandControl()!);
     expect(view.lastBands()).toEqual({ top: 'hsla(0, 0%, 0%, 0.1)', bottom: 'hsla(0, 0%, 0%, 0.1)' });
     expect(screen.getByText('Sbalit ')).toBeTruthy();
-    const animate = jest.spyOn(LayoutAnimation, 'configureNext');
+    const animate = jest.spyOn(LayoutAnimation, 'configureNext').mockClear();
     const overlay = screen.getAllByRole('button', { name: 'Sbalit otázku' })[0]!;
     fireEvent.press(overlay);
     expect(animate).not.toHaveBeenCalled();
