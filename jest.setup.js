@@ -1,4 +1,3 @@
-/* global jest */
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -9,9 +8,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef((props, ref) =>
-    React.createElement(View, { ...props, ref, testID: props.testID ?? 'webview' }),
-  );
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    return React.createElement(View, { ...props, ref, testID: props.testID ?? 'webview' });
+  });
   return { __esModule: true, default: WebView, WebView };
 });
 

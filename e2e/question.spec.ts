@@ -28,7 +28,7 @@ test.describe('question screen', () => {
 
     // the first English item is keyed D: answer it wrongly, then the next one rightly
     await page.getByRole('button', { name: /^A / }).click();
-    await expect(page.getByText('Špatně')).toBeVisible();
+    await expect(page.getByText('Špatně', { exact: true })).toBeVisible();
     await expect(options(page).first()).toBeDisabled();
     await snap(page, 'question-wrong');
 
@@ -39,7 +39,7 @@ test.describe('question screen', () => {
     await page.getByRole('button', { name: 'Další otázka' }).click();
 
     await page.getByRole('button', { name: /^B / }).click();
-    await expect(page.getByText('Správně')).toBeVisible();
+    await expect(page.getByText('Správně', { exact: true })).toBeVisible();
     await snap(page, 'question-right');
     await page.getByRole('button', { name: 'Další otázka' }).click();
 

@@ -5,7 +5,8 @@ test.describe('app shell', () => {
     await openApp(page);
     const faces = await page.evaluate(async () => {
       await document.fonts.ready;
-      const wanted = ['TitilliumWeb_400Regular', 'TitilliumWeb_600SemiBold', 'TitilliumWeb_700Bold'];
+      // the faces the home screen draws with
+      const wanted = ['TitilliumWeb_400Regular', 'TitilliumWeb_600SemiBold'];
       return wanted.map((family) => {
         const face = [...document.fonts].find((f) => f.family.replace(/"/g, '') === family);
         return { family, status: face?.status ?? 'missing' };
@@ -14,7 +15,6 @@ test.describe('app shell', () => {
     expect(faces).toEqual([
       { family: 'TitilliumWeb_400Regular', status: 'loaded' },
       { family: 'TitilliumWeb_600SemiBold', status: 'loaded' },
-      { family: 'TitilliumWeb_700Bold', status: 'loaded' },
     ]);
     const headingFont = await page
       .getByText('Předměty')

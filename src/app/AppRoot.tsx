@@ -15,6 +15,9 @@ import { RootStack } from './RootStack';
 import type { BandColor } from './routes';
 import { statusBarStyle } from './statusBarStyle';
 
+// The browser tab keeps the app's name whatever screen is open.
+const documentTitle = { formatter: () => 'Maturitní trénink' };
+
 /** The root of the app: nothing until the faces have loaded, then the bands and the screen stack. */
 export function AppRoot() {
   const fontsLoaded = loadAppFonts();
@@ -39,7 +42,7 @@ export function AppRoot() {
       <StatusBar style={statusBarStyle} />
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaView style={styles.safeArea}>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
             <RootStack bands={bands} />
           </NavigationContainer>
         </SafeAreaView>

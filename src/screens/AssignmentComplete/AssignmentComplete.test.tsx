@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
 import { Linking } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
@@ -10,15 +11,15 @@ import { testEntry } from '../../progress/testing/entries';
 import { confettiEndMs, confettiStartMs } from './AssignmentComplete';
 
 jest.mock('react-native-confetti-cannon', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { __esModule: true, default: () => <View testID="confetti" /> };
 });
 
 // The gauge draws its centre from the value it is animating; here it shows its target at once.
 jest.mock('react-native-circular-progress', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return {
-    AnimatedCircularProgress: ({ fill, children, tintColor }: { fill: number; children: (f: number) => unknown; tintColor: string }) => (
+    AnimatedCircularProgress: ({ fill, children, tintColor }: { fill: number; children: (f: number) => React.ReactNode; tintColor: string }) => (
       <View testID={`gauge-${tintColor}`}>{children(fill)}</View>
     ),
   };
