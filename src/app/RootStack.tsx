@@ -9,10 +9,14 @@ import { type BandCallbacks, gestureEnabledByRoute, type RootStackParamList } fr
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// Every screen draws its own top area. The floating header mode (with no header shown) keeps a
+// screen to the window's height in a browser instead of letting the page grow and scroll.
+const screenOptions = { headerShown: false, headerMode: 'float' } as const;
+
 /** The five routes in their order, each given the band callbacks as its initial parameters. */
 export function RootStack({ bands }: { bands: BandCallbacks }) {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Stack.Screen
         name="Home"
         component={Home}

@@ -26,9 +26,10 @@ afterEach(() => {
   setKeyValueStore(null);
 });
 
-const settle = () => act(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-});
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 function stored(state: AssignmentState = createInitialAssignmentState(entry)) {
   store.data.set(key, serialiseAssignmentState(state));
@@ -37,7 +38,9 @@ function stored(state: AssignmentState = createInitialAssignmentState(entry)) {
 async function openTest() {
   const view = renderStack();
   await settle();
-  await act(async () => navigationRef.navigate('AssignmentDetail', { assignment: entry, subjectId: 'MTCJ' } as never));
+  await act(async () =>
+    navigationRef.navigate('AssignmentDetail', { assignment: entry, subjectId: 'MTCJ' } as never),
+  );
   await settle();
   return view;
 }
@@ -75,11 +78,18 @@ describe('question screen', () => {
   });
 
   it('resumes at the stored next item', async () => {
-    stored({ ...createInitialAssignmentState(entry), lastItemId: ids[1]!, completionState: [
-      { itemId: ids[0]!, isAnswered: true, isAnsweredCorrectly: true },
-      { itemId: ids[1]!, isAnswered: false, isAnsweredCorrectly: null },
-      { itemId: ids[2]!, isAnswered: false, isAnsweredCorrectly: null },
-    ], donePercentage: 33, correctPercentage: 33, correctCount: 1 });
+    stored({
+      ...createInitialAssignmentState(entry),
+      lastItemId: ids[1]!,
+      completionState: [
+        { itemId: ids[0]!, isAnswered: true, isAnsweredCorrectly: true },
+        { itemId: ids[1]!, isAnswered: false, isAnsweredCorrectly: null },
+        { itemId: ids[2]!, isAnswered: false, isAnsweredCorrectly: null },
+      ],
+      donePercentage: 33,
+      correctPercentage: 33,
+      correctCount: 1,
+    });
     await openTest();
     expect(shownItem()).toBe(ids[1]);
   });
@@ -87,7 +97,18 @@ describe('question screen', () => {
   it('a finished record goes straight on to the completion screen', async () => {
     const finished = await (async () => {
       let state = createInitialAssignmentState(entry);
-      state = { ...state, lastItemId: null, completionState: state.completionState.map((e) => ({ ...e, isAnswered: true, isAnsweredCorrectly: true })), donePercentage: 100, correctPercentage: 100, correctCount: 3 };
+      state = {
+        ...state,
+        lastItemId: null,
+        completionState: state.completionState.map((e) => ({
+          ...e,
+          isAnswered: true,
+          isAnsweredCorrectly: true,
+        })),
+        donePercentage: 100,
+        correctPercentage: 100,
+        correctCount: 3,
+      };
       return state;
     })();
     stored(finished);
@@ -117,7 +138,9 @@ describe('question screen', () => {
     await openTest();
     await answer('A');
     await act(async () => navigationRef.goBack());
-    await act(async () => navigationRef.navigate('AssignmentDetail', { assignment: entry, subjectId: 'MTCJ' } as never));
+    await act(async () =>
+      navigationRef.navigate('AssignmentDetail', { assignment: entry, subjectId: 'MTCJ' } as never),
+    );
     await settle();
     expect(shownItem()).toBe(ids[1]);
   });
@@ -154,7 +177,9 @@ describe('question screen', () => {
     expect(log).toHaveBeenCalledWith('Storage function storeAssignmentState failed.');
     store.options.failWrites = false;
     await act(async () => navigationRef.goBack());
-    await act(async () => navigationRef.navigate('AssignmentDetail', { assignment: entry, subjectId: 'MTCJ' } as never));
+    await act(async () =>
+      navigationRef.navigate('AssignmentDetail', { assignment: entry, subjectId: 'MTCJ' } as never),
+    );
     await settle();
     expect(shownItem()).toBe(ids[0]);
   });
@@ -195,7 +220,9 @@ describe('question screen', () => {
 describe('expanding the question card', () => {
   const layout = (testID: string, height: number) =>
     act(() => {
-      fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
     });
   const expandControl = () => screen.queryByRole('button', { name: 'Rozbalit otázku' });
 
@@ -203,13 +230,16 @@ describe('expanding the question card', () => {
     [300, 700, false],
     [333, 700, false],
     [334, 700, true],
-  ])('a question container %i high in a top container %i high shows the control: %p', async (container, top, shown) => {
-    stored();
-    await openTest();
-    await layout('top-container', top);
-    await layout('question-container', container);
-    expect(expandControl() !== null).toBe(shown);
-  });
+  ])(
+    'a question container %i high in a top container %i high shows the control: %p',
+    async (container, top, shown) => {
+      stored();
+      await openTest();
+      await layout('top-container', top);
+      await layout('question-container', container);
+      expect(expandControl() !== null).toBe(shown);
+    },
+  );
 
   it('expanding dims both bands; the overlay collapses the card at once, without animation', async () => {
     stored();
@@ -217,7 +247,10 @@ describe('expanding the question card', () => {
     await layout('top-container', 700);
     await layout('question-container', 350);
     fireEvent.press(expandControl()!);
-    expect(view.lastBands()).toEqual({ top: 'hsla(0, 0%, 0%, 0.1)', bottom: 'hsla(0, 0%, 0%, 0.1)' });
+    expect(view.lastBands()).toEqual({
+      top: 'hsla(0, 0%, 0%, 0.1)',
+      bottom: 'hsla(0, 0%, 0%, 0.1)',
+    });
     expect(screen.getByText('Sbalit ')).toBeTruthy();
     const animate = jest.spyOn(LayoutAnimation, 'configureNext').mockClear();
     const overlay = screen.getAllByRole('button', { name: 'Sbalit otázku' })[0]!;

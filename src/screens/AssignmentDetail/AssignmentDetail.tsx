@@ -41,11 +41,18 @@ import {
 } from './questionReducer';
 import { stylesFunction } from './stylesFunction';
 import { TopScrollView } from './TopScrollView';
-import { optionColor, optionViewCss, questionViewCss, resultColor, solutionViewCss } from './viewCss';
+import {
+  optionColor,
+  optionViewCss,
+  questionViewCss,
+  resultColor,
+  solutionViewCss,
+} from './viewCss';
 
 enableLayoutAnimation();
 
-const animateNextLayout = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+const animateNextLayout = () =>
+  LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 const questionCss = questionViewCss();
 const closeHitSlop = { top: 14, bottom: 14, left: 14, right: 14 };
 const toggleHitSlop = { top: 6, bottom: 6, left: 6, right: 6 };
@@ -147,7 +154,10 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
         : '',
     [currentItem, bank],
   );
-  const solutionHtml = useMemo(() => (currentItem ? composeSolutionHtml(currentItem) : ''), [currentItem]);
+  const solutionHtml = useMemo(
+    () => (currentItem ? composeSolutionHtml(currentItem) : ''),
+    [currentItem],
+  );
   const options = currentItem ? optionsOf(currentItem) : [];
   const answered = answerResult !== null;
   const correct = answerResult === true;
@@ -195,10 +205,7 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
               isSolutionHidden ? styles.questionSolutionCardHidden : null,
             ]}
           >
-            <TopScrollView
-              style={styles.questionScroll}
-              onLayout={measure('questionScrollWidth')}
-            >
+            <TopScrollView style={styles.questionScroll} onLayout={measure('questionScrollWidth')}>
               <View onStartShouldSetResponder={() => true}>
                 {questionHtml ? (
                   <HtmlView
@@ -242,9 +249,7 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
           ]}
         >
           <View style={styles.answerResponse}>
-            <TopScrollView
-              contentContainerStyle={styles.answerResponseButtons}
-            >
+            <TopScrollView contentContainerStyle={styles.answerResponseButtons}>
               {options.map((option) => {
                 const chosen = answered && option.Key === selectedKey;
                 return (
@@ -293,7 +298,9 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
       </View>
 
       {answerResult !== null ? (
-        <View style={[styles.evaluation, correct ? styles.evaluationCorrect : styles.evaluationWrong]}>
+        <View
+          style={[styles.evaluation, correct ? styles.evaluationCorrect : styles.evaluationWrong]}
+        >
           <View style={styles.evaluationTopTextContainer}>
             <PlatformImage graphic={correct ? IconCorrect : IconWrong} width={24} height={36} />
             <Text
@@ -313,15 +320,24 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
               }}
               style={[
                 styles.evaluationTopTextIconDown,
-                correct ? styles.evaluationTopTextIconDownCorrect : styles.evaluationTopTextIconDownWrong,
+                correct
+                  ? styles.evaluationTopTextIconDownCorrect
+                  : styles.evaluationTopTextIconDownWrong,
               ]}
             >
-              <PlatformImage graphic={solutionToggleIcon(correct, isSolutionHidden)} width={15} height={16} />
+              <PlatformImage
+                graphic={solutionToggleIcon(correct, isSolutionHidden)}
+                width={15}
+                height={16}
+              />
             </Pressable>
           </View>
           {currentItem ? (
             <TopScrollView
-              style={[styles.evaluationBottomText, isSolutionHidden ? styles.evaluationHidden : null]}
+              style={[
+                styles.evaluationBottomText,
+                isSolutionHidden ? styles.evaluationHidden : null,
+              ]}
               onLayout={measure('solutionWidth')}
             >
               <HtmlView

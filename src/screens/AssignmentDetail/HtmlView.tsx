@@ -7,7 +7,15 @@ import type { HtmlViewProps } from './HtmlView.types';
 import { htmlDocument, parseHeightMessage, sizingScript } from './sizingScript';
 
 /** The native HTML view: a web view sized to its content that never leaves the item. */
-export function HtmlView({ html, css, width, style, baseUrl, testID, onContentHeight }: HtmlViewProps) {
+export function HtmlView({
+  html,
+  css,
+  width,
+  style,
+  baseUrl,
+  testID,
+  onContentHeight,
+}: HtmlViewProps) {
   const [height, setHeight] = useState(1);
   const loaded = useRef(false);
   const source = useMemo(

@@ -6,6 +6,7 @@ import type { HtmlViewProps } from './HtmlView.types';
 import { sanitizeFragment } from './sanitizeFragment';
 
 const documentFontId = 'html-view-font';
+const hostReset = ':host { all: initial; display: block; } ';
 
 /** Chromium ignores font-face rules inside a shadow root, so the embedded face is declared once on the page. */
 function ensureDocumentFont(doc: Document): void {
@@ -31,7 +32,8 @@ export function HtmlView({ html, css, width, style, testID, onContentHeight }: H
     ensureDocumentFont(doc);
     const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
     const sheet = doc.createElement('style');
-    sheet.textContent = css.startsWith(cssFonts) ? css.slice(cssFonts.length) : css;
+    // Nothing of the page's text styles reaches the item (an option's button centres its text).
+    sheet.textContent = hostReset + (css.startsWith(cssFonts) ? css.slice(cssFonts.length) : css);
     root.replaceChildren(sheet, sanitizeFragment(doc, html));
   }, [html, css]);
 
@@ -41,7 +43,9 @@ export function HtmlView({ html, css, width, style, testID, onContentHeight }: H
       testID={testID}
       style={[styles.view, { width }, style]}
       pointerEvents="none"
-      onLayout={onContentHeight ? (event) => onContentHeight(event.nativeEvent.layout.height) : undefined}
+      onLayout={
+        onContentHeight ? (event) => onContentHeight(event.nativeEvent.layout.height) : undefined
+      }
     />
   );
 }

@@ -31,7 +31,10 @@ const bank: ItemBank = {
 };
 
 const shared = (id: string): RelatedItemRef => ({ RelatedItemId: id, RelationType: 'SharedItem' });
-const instruction = (id: string): RelatedItemRef => ({ RelatedItemId: id, RelationType: 'Instruction' });
+const instruction = (id: string): RelatedItemRef => ({
+  RelatedItemId: id,
+  RelationType: 'Instruction',
+});
 const cite = (entry: string) => `<div class='bibliography'>${entry}</div>`;
 
 describe('composeQuestionHtml', () => {
@@ -54,8 +57,16 @@ describe('composeQuestionHtml', () => {
       question([shared('PAS2'), shared('PAS')]),
       `PASSAGE2<br>PASSAGE<br>QUESTION<br>${cite('PASSAGE-CITE')}`,
     ],
-    ['an empty passage leaves no empty part', question([shared('EMPTY'), instruction('INS')]), 'INSTRUCTION<br>QUESTION'],
-    ['a reference to no definition is skipped', question([shared('MISSING'), shared('PAS2')]), 'PASSAGE2<br>QUESTION'],
+    [
+      'an empty passage leaves no empty part',
+      question([shared('EMPTY'), instruction('INS')]),
+      'INSTRUCTION<br>QUESTION',
+    ],
+    [
+      'a reference to no definition is skipped',
+      question([shared('MISSING'), shared('PAS2')]),
+      'PASSAGE2<br>QUESTION',
+    ],
   ])('%s', (_, item, expected) => {
     expect(composeQuestionHtml(item, bank)).toBe(expected);
   });
@@ -78,6 +89,8 @@ describe('wrapInnerHtml', () => {
   });
 
   it('joins solution steps with commas inside the wrapper', () => {
-    expect(composeSolutionHtml(question([]))).toBe("<div class='innerHTMLstyle'><p>one</p>,<p>two</p></div>");
+    expect(composeSolutionHtml(question([]))).toBe(
+      "<div class='innerHTMLstyle'><p>one</p>,<p>two</p></div>",
+    );
   });
 });

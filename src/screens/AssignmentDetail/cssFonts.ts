@@ -1,4 +1,7 @@
-import { titilliumRegularWoff2Base64, titilliumRegularWoffBase64 } from '../../assets/webFont.generated';
+import {
+  titilliumRegularWoff2Base64,
+  titilliumRegularWoffBase64,
+} from '../../assets/webFont.generated';
 
 /**
  * The one font-face rule that starts every HTML view's CSS: the regular Titillium Web face, WOFF2

@@ -22,7 +22,13 @@ const answer = (state: QuestionState, isCorrect: boolean, key: string): Question
   key,
   recorded: {
     answerResult: isCorrect,
-    pendingAssignmentState: answeredState(state.assignmentState!, state.currentItem!, state.currentIndex, entry, isCorrect),
+    pendingAssignmentState: answeredState(
+      state.assignmentState!,
+      state.currentItem!,
+      state.currentIndex,
+      entry,
+      isCorrect,
+    ),
   },
 });
 
@@ -44,7 +50,10 @@ describe('question screen state', () => {
   });
 
   it('"Další otázka" commits the pending record and closes the evaluation, collapsed', () => {
-    const evaluated = run([answer(asking, true, 'A'), { type: 'expandToggled' }, { type: 'solutionToggled' }], asking);
+    const evaluated = run(
+      [answer(asking, true, 'A'), { type: 'expandToggled' }, { type: 'solutionToggled' }],
+      asking,
+    );
     const next = questionReducer(evaluated, { type: 'advanced', hasNext: true });
     expect(next).toMatchObject({
       answerResult: null,
@@ -61,7 +70,12 @@ describe('question screen state', () => {
   it('after the last item the screen holds no record, no item and index 0', () => {
     const atLast = run([{ type: 'itemShown', item: third!, index: 2 }], asking);
     const left = run([answer(atLast, true, 'A'), { type: 'advanced', hasNext: false }], atLast);
-    expect(left).toMatchObject({ assignmentState: null, currentItem: null, currentIndex: 0, answerResult: null });
+    expect(left).toMatchObject({
+      assignmentState: null,
+      currentItem: null,
+      currentIndex: 0,
+      answerResult: null,
+    });
     // The reaction sees "no record", not the finished record: it must not open completion again.
     expect(lastItemKey(left)).toBe('no-record');
   });
@@ -69,7 +83,11 @@ describe('question screen state', () => {
   it.each([
     ['no record', initialQuestionState(390, 800), 'no-record'],
     ['a record with a next item', asking, `item:${first!.ItemId}`],
-    ['a finished record', run([{ type: 'recordLoaded', state: { ...fresh, lastItemId: null } }]), 'finished'],
+    [
+      'a finished record',
+      run([{ type: 'recordLoaded', state: { ...fresh, lastItemId: null } }]),
+      'finished',
+    ],
   ])('the reaction watches %s as %p', (_, state, key) => {
     expect(lastItemKey(state)).toBe(key);
   });
@@ -78,7 +96,9 @@ describe('question screen state', () => {
     expect(questionReducer(asking, { type: 'solutionToggled' })).toBe(asking);
     const evaluated = questionReducer(asking, answer(asking, true, 'A'));
     expect(run([{ type: 'solutionToggled' }], evaluated).isSolutionHidden).toBe(true);
-    expect(run([{ type: 'solutionToggled' }, { type: 'solutionToggled' }], evaluated).isSolutionHidden).toBe(false);
+    expect(
+      run([{ type: 'solutionToggled' }, { type: 'solutionToggled' }], evaluated).isSolutionHidden,
+    ).toBe(false);
   });
 
   it('an overlay tap collapses, and does nothing while collapsed', () => {

@@ -87,16 +87,22 @@ export function questionReducer(state: QuestionState, action: QuestionAction): Q
         assignmentState: state.pendingAssignmentState,
         pendingAssignmentState: null,
       };
-      return action.hasNext ? next : { ...next, assignmentState: null, currentItem: null, currentIndex: 0 };
+      return action.hasNext
+        ? next
+        : { ...next, assignmentState: null, currentItem: null, currentIndex: 0 };
     }
     case 'solutionToggled':
-      return state.answerResult === null ? state : { ...state, isSolutionHidden: !state.isSolutionHidden };
+      return state.answerResult === null
+        ? state
+        : { ...state, isSolutionHidden: !state.isSolutionHidden };
     case 'expandToggled':
       return { ...state, isQuestionExpanded: !state.isQuestionExpanded };
     case 'collapsed':
       return state.isQuestionExpanded ? { ...state, isQuestionExpanded: false } : state;
     case 'measured':
-      return state[action.name] === action.value ? state : { ...state, [action.name]: action.value };
+      return state[action.name] === action.value
+        ? state
+        : { ...state, [action.name]: action.value };
   }
 }
 

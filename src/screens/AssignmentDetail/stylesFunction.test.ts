@@ -16,7 +16,13 @@ describe('stylesFunction', () => {
       evaluationPanel: expect.closeTo(615.38, 2),
       solution: 400,
     });
-    expect(styles.questionOpen).toMatchObject({ position: 'absolute', width: 374, left: 8, top: 15, zIndex: 50 });
+    expect(styles.questionOpen).toMatchObject({
+      position: 'absolute',
+      width: 374,
+      left: 8,
+      top: 15,
+      zIndex: 50,
+    });
   });
 
   it('follows a turned window: maxima from the new height, the open card from the new width', () => {
@@ -27,7 +33,16 @@ describe('stylesFunction', () => {
 
   it('stacks the overlay under the open card, and the evaluation panel over both', () => {
     const styles = stylesFunction(390, 800);
-    expect([styles.blackOverlay.zIndex, styles.questionOpen.zIndex, styles.evaluation.zIndex]).toEqual([40, 50, 60]);
-    expect(styles.blackOverlay).toMatchObject({ top: '-20%', width: '2000%', height: '2000%', backgroundColor: 'hsla(0, 0%, 0%, 0.1)' });
+    expect([
+      styles.blackOverlay.zIndex,
+      styles.questionOpen.zIndex,
+      styles.evaluation.zIndex,
+    ]).toEqual([40, 50, 60]);
+    expect(styles.blackOverlay).toMatchObject({
+      top: '-20%',
+      width: '2000%',
+      height: '2000%',
+      backgroundColor: 'hsla(0, 0%, 0%, 0.1)',
+    });
   });
 });

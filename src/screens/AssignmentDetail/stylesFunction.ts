@@ -74,6 +74,7 @@ export function stylesFunction(width: number, height: number) {
       marginBottom: 40,
       paddingVertical: 16,
       paddingHorizontal: 8,
+      flexShrink: 1,
       maxHeight: height / 1.3,
       ...cardShadow,
     },
@@ -108,7 +109,11 @@ export function stylesFunction(width: number, height: number) {
       backgroundColor: colors.colorPageBackground,
       maxHeight: '50%',
     },
-    answerEvaluationHidden: { top: -hiddenPanelHeight, paddingTop: hiddenPanelHeight, maxHeight: '50%' },
+    answerEvaluationHidden: {
+      top: -hiddenPanelHeight,
+      paddingTop: hiddenPanelHeight,
+      maxHeight: '50%',
+    },
     answerEvaluationOpen: { maxHeight: '50%' },
     answerResponse: {
       backgroundColor: colors.colorSurface,

@@ -1,5 +1,11 @@
 import { cssFonts } from './cssFonts';
-import { optionColor, optionViewCss, questionViewCss, resultColor, solutionViewCss } from './viewCss';
+import {
+  optionColor,
+  optionViewCss,
+  questionViewCss,
+  resultColor,
+  solutionViewCss,
+} from './viewCss';
 
 /** The declarations that take effect for a selector (later ones override earlier). */
 function effective(css: string, selector: string): Record<string, string> {
@@ -38,7 +44,11 @@ describe('view CSS', () => {
   it('question: dark blue text at 16 px, citations at 12 px and half opacity, no pointer events', () => {
     const css = questionViewCss();
     expect(effective(css, '*')).toMatchObject({ 'pointer-events': 'none', color: '#24415E' });
-    expect(effective(css, 'p')).toMatchObject({ 'font-size': '16px', margin: '0', color: '#24415E' });
+    expect(effective(css, 'p')).toMatchObject({
+      'font-size': '16px',
+      margin: '0',
+      color: '#24415E',
+    });
     expect(effective(css, '.bibliography')).toEqual({ 'font-size': '12px', opacity: '0.5' });
     expect(effective(css, 'em')).toEqual({ 'font-weight': 'bold', 'font-style': 'normal' });
     expect(effective(css, 'li:before')).toEqual({ content: '"- "', 'text-indent': '-5px' });
@@ -54,7 +64,12 @@ describe('view CSS', () => {
     for (const selector of ['*', 'p', '.innerHTMLstyle']) {
       expect(effective(css, selector).color).toBe(expected);
     }
-    expect(effective(css, '.innerHTMLstyle')).toMatchObject({ display: 'flex', 'align-items': 'center', 'min-height': '28px', 'font-size': '18px' });
+    expect(effective(css, '.innerHTMLstyle')).toMatchObject({
+      display: 'flex',
+      'align-items': 'center',
+      'min-height': '28px',
+      'font-size': '18px',
+    });
   });
 
   it.each([
@@ -62,7 +77,8 @@ describe('view CSS', () => {
     [false, '#DB1616'],
   ])('solution after answer %p is wholly %s', (result, colour) => {
     const css = solutionViewCss(resultColor(result));
-    for (const selector of ['*', 'p', '.innerHTMLstyle']) expect(effective(css, selector).color).toBe(colour);
+    for (const selector of ['*', 'p', '.innerHTMLstyle'])
+      expect(effective(css, selector).color).toBe(colour);
   });
 });
 

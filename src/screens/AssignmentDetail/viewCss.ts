@@ -12,7 +12,10 @@ const family = "font-family: 'Titillium Web'";
 export function questionViewCss(): string {
   const text = colors.colorText;
   return css([
-    ['*', `pointer-events: none; cursor: default; overflow-x: hidden; ${family}; font-weight: normal; color: ${text}; word-wrap: break-word;`],
+    [
+      '*',
+      `pointer-events: none; cursor: default; overflow-x: hidden; ${family}; font-weight: normal; color: ${text}; word-wrap: break-word;`,
+    ],
     ['li:before', 'content: "- "; text-indent: -5px;'],
     ['svg', 'max-width: 100%;'],
     ['img', 'max-width: 100%;'],
@@ -21,7 +24,10 @@ export function questionViewCss(): string {
     ['em', 'font-weight: bold; font-style: normal;'],
     ['p', `font-size: 16px; font-weight: 400; margin: 0; color: ${text};`],
     ['.bibliography', 'font-size: 12px; opacity: 0.5;'],
-    ['.innerHTMLstyle', `font-size: 16px; font-weight: normal; margin: 0; color: ${text}; ${family};`],
+    [
+      '.innerHTMLstyle',
+      `font-size: 16px; font-weight: normal; margin: 0; color: ${text}; ${family};`,
+    ],
   ]);
 }
 
@@ -32,7 +38,10 @@ export function questionViewCss(): string {
 export function optionViewCss(color: string | null): string {
   const colour = (declaration: string) => (color ? `${declaration}: ${color}; ` : '');
   return css([
-    ['*', `pointer-events: none; cursor: default; word-wrap: break-word; ${colour('color')}overflow-x: hidden; font-size: 18px; ${family}; font-weight: normal;`],
+    [
+      '*',
+      `pointer-events: none; cursor: default; word-wrap: break-word; ${colour('color')}overflow-x: hidden; font-size: 18px; ${family}; font-weight: normal;`,
+    ],
     ['svg', 'max-width: 100%;'],
     ['img', 'max-width: 100%;'],
     ['li:before', 'content: "- "; text-indent: -5px;'],
@@ -40,14 +49,20 @@ export function optionViewCss(color: string | null): string {
     ['.underlinetext', 'text-decoration: underline;'],
     ['em', 'font-weight: bold; font-style: normal;'],
     ['p', `${colour('color')}font-size: 18px; margin: 0;`],
-    ['.innerHTMLstyle', `${colour('color')}display: flex; align-items: center; min-height: 28px; font-size: 18px; margin: 0; ${family}; font-weight: normal;`],
+    [
+      '.innerHTMLstyle',
+      `${colour('color')}display: flex; align-items: center; min-height: 28px; font-size: 18px; margin: 0; ${family}; font-weight: normal;`,
+    ],
   ]);
 }
 
 /** The solution view: everything, lists and paragraphs included, in the verdict's colour. */
 export function solutionViewCss(color: string): string {
   return css([
-    ['*', `pointer-events: none; cursor: default; overflow-x: hidden; font-size: 16px; word-wrap: break-word; ${family}; font-weight: normal; color: ${color};`],
+    [
+      '*',
+      `pointer-events: none; cursor: default; overflow-x: hidden; font-size: 16px; word-wrap: break-word; ${family}; font-weight: normal; color: ${color};`,
+    ],
     ['svg', 'max-width: 100%;'],
     ['img', 'max-width: 100%;'],
     ['.italictext', 'font-style: italic;'],
@@ -55,7 +70,10 @@ export function solutionViewCss(color: string): string {
     ['li:before', 'content: "- "; text-indent: -5px;'],
     ['em', 'font-weight: bold; font-style: normal;'],
     ['p', `font-size: 16px; font-weight: 400; margin: 0; color: ${color};`],
-    ['.innerHTMLstyle', `font-size: 16px; font-weight: normal; margin: 0; color: ${color}; ${family};`],
+    [
+      '.innerHTMLstyle',
+      `font-size: 16px; font-weight: normal; margin: 0; color: ${color}; ${family};`,
+    ],
   ]);
 }
 
