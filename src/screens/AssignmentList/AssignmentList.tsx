@@ -1,39 +1,252 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AnimatedCircularProgress } from 'react-native-circular-progress';
 
 import { colors } from '../../assets/colors';
 import { faces } from '../../assets/faces';
+import { IconBackLight, IconDoneCheck, IllustrationDesk } from '../../assets/graphics';
+import { PlatformImage } from '../../assets/PlatformImage';
 import { useBandColors } from '../../app/bands';
 import { goToRoute, type RootStackScreenProps } from '../../app/routes';
+import type { TestEntry } from '../../content/types';
+import { createURLwithUTM } from '../../links/createURLwithUTM';
+import { openExternal } from '../../links/openExternal';
+import { siteName } from '../../links/site';
+import type { AssignmentState } from '../../progress/types';
+import { useProgressByTestId } from './useProgressByTestId';
+
+const bannerLines = ['Celé maturitní testy', `na webu ${siteName}`] as const;
 
 export function AssignmentList({ navigation, route }: RootStackScreenProps<'AssignmentList'>) {
   const { item } = route.params;
   useBandColors(route.params, colors.colorPrimary, colors.colorPageBackground);
+  const progressByTestId = useProgressByTestId(item);
+  const openTest = (test: TestEntry) =>
+    goToRoute(navigation, 'AssignmentDetail', { assignment: test, subjectId: item.id });
   return (
     <View style={styles.container}>
-      <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-        <Text style={styles.back}>Zpátky</Text>
-      </Pressable>
-      <Text style={styles.title}>{item.label}</Text>
-      {item.assignments.map((group) =>
-        group.list.map((test) => (
-          <Pressable
-            key={test.id}
-            accessibilityRole="button"
-            onPress={() =>
-              goToRoute(navigation, 'AssignmentDetail', { assignment: test, subjectId: item.id })
-            }
-          >
-            <Text style={styles.card}>{test.label}</Text>
-          </Pressable>
-        )),
-      )}
+      <View style={styles.header}>
+        {/* First in the header, so the texts lie over it; it takes no touches. */}
+        <View style={styles.illustration} testID="list-illustration">
+          <PlatformImage graphic={IllustrationDesk} width={311} height={150} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Zpátky"
+          onPress={() => navigation.goBack()}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <View style={styles.backIcon}>
+            <PlatformImage graphic={IconBackLight} width={10} height={16} />
+          </View>
+          <Text style={styles.backLabel}>Zpátky</Text>
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {item.label}
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={bannerLines.join(' ')}
+          // Built at the tap, so the campaign value follows the date of the tap.
+          onPress={() => openExternal(createURLwithUTM(item.id))}
+          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+        >
+          {bannerLines.map((line) => (
+            <Text key={line} style={styles.bannerLine}>
+              {line}
+            </Text>
+          ))}
+        </Pressable>
+      </View>
+      <ScrollView style={styles.listing} contentContainerStyle={styles.listingContent}>
+        {item.assignments.map((group) => (
+          <View key={group.id} style={styles.group}>
+            <Text style={styles.groupLabel} accessibilityRole="header">
+              {group.label}
+            </Text>
+            {group.list.map((test) => (
+              <TestCard
+                key={test.id}
+                test={test}
+                record={progressByTestId[test.id]}
+                onPress={openTest}
+              />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
+interface TestCardProps {
+  readonly test: TestEntry;
+  /** Undefined until the test's record is known on this screen. */
+  readonly record: AssignmentState | undefined;
+  readonly onPress: (test: TestEntry) => void;
+}
+
+function TestCard({ test, record, onPress }: TestCardProps) {
+  const done = record?.donePercentage ?? 0;
+  const correct = record?.correctPercentage ?? 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${test.label}, vyřešeno ${done}% otázek, ${correct}% správně`}
+      onPress={() => onPress(test)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.cardText}>
+        <Text style={styles.cardLabel}>{test.label}</Text>
+        <View style={styles.figures}>
+          <Text style={styles.figure}>{`Vyřešeno ${done}% otázek`}</Text>
+          <View style={styles.dot} />
+          <Text style={styles.figure}>{`${correct}% správně`}</Text>
+        </View>
+      </View>
+      {/* The slot keeps its width before the record is known, so the card does not shift. */}
+      <View style={styles.ringSlot}>{record && <ProgressRing done={record.donePercentage} />}</View>
+    </Pressable>
+  );
+}
+
+// The gauge hands its current animated value to its centre: the check waits for the full ring.
+function ProgressRing({ done }: { readonly done: number }) {
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Vyřešeno"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={done}
+    >
+      <AnimatedCircularProgress
+        size={40}
+        width={4}
+        rotation={0}
+        fill={done}
+        tintColor={colors.colorPrimary}
+        backgroundColor={colors.colorPageBackground}
+      >
+        {(fill: number) =>
+          fill >= 100 ? (
+            <View testID="done-check">
+              <PlatformImage graphic={IconDoneCheck} width={16} height={12} />
+            </View>
+          ) : (
+            <></>
+          )
+        }
+      </AnimatedCircularProgress>
+    </View>
+  );
+}
+
+// CSS takes the shadow as one declaration; the phones take the shadow props (elevation on Android).
+const cardShadow = Platform.select({
+  web: { boxShadow: `0px 4px 14px rgb(from ${colors.colorHeading} r g b / 0.08)` },
+  default: {
+    shadowColor: colors.colorHeading,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.08,
+    shadowRadius: 14,
+    elevation: 3,
+  },
+});
+
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.colorPageBackground },
-  back: { fontFamily: faces.TitilliumWeb_600SemiBold, fontSize: 16, color: colors.colorSurface },
-  title: { fontFamily: faces.TitilliumWeb_600SemiBold, fontSize: 28, color: colors.colorText },
-  card: { fontFamily: faces.TitilliumWeb_600SemiBold, fontSize: 18, color: colors.colorText },
+  // On the web the stack lets the focused card grow with its content for page scrolling, which
+  // the app's body does not allow; filling the card keeps the scroll view's height bounded.
+  container: { ...StyleSheet.absoluteFill, backgroundColor: colors.colorPageBackground },
+  header: {
+    height: 252,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    backgroundColor: colors.colorPrimary,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    overflow: 'hidden',
+  },
+  illustration: {
+    position: 'absolute',
+    top: 65,
+    right: -180,
+    width: 311,
+    height: 150,
+    pointerEvents: 'none',
+  },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    paddingRight: 12,
+  },
+  backIcon: { width: 24, alignItems: 'center', justifyContent: 'center' },
+  backLabel: {
+    marginLeft: 4,
+    fontFamily: faces.TitilliumWeb_600SemiBold,
+    fontSize: 16,
+    color: colors.colorSurface,
+    opacity: 0.7,
+  },
+  title: {
+    marginTop: 8,
+    fontFamily: faces.TitilliumWeb_600SemiBold,
+    fontSize: 28,
+    lineHeight: 40,
+    color: colors.colorSurface,
+  },
+  banner: { alignSelf: 'flex-start', marginTop: 12 },
+  bannerLine: {
+    fontFamily: faces.TitilliumWeb_600SemiBold,
+    fontSize: 20,
+    lineHeight: 28,
+    color: colors.colorSurface,
+    opacity: 0.8,
+  },
+  listing: { flex: 1 },
+  listingContent: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
+  group: { marginBottom: 12 },
+  groupLabel: {
+    marginBottom: 12,
+    fontFamily: faces.TitilliumWeb_700Bold,
+    fontSize: 18,
+    color: colors.colorPrimary,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 12,
+    paddingVertical: 16,
+    paddingLeft: 20,
+    paddingRight: 16,
+    borderRadius: 16,
+    backgroundColor: colors.colorSurface,
+    ...cardShadow,
+  },
+  cardText: { flex: 1 },
+  cardLabel: {
+    fontFamily: faces.TitilliumWeb_600SemiBold,
+    fontSize: 18,
+    lineHeight: 26,
+    color: colors.colorText,
+  },
+  figures: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  figure: {
+    fontFamily: faces.TitilliumWeb_400Regular,
+    fontSize: 14,
+    color: colors.colorText,
+    opacity: 0.6,
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginHorizontal: 8,
+    backgroundColor: colors.colorSeparator,
+    opacity: 0.5,
+  },
+  ringSlot: { width: 40, height: 40, marginLeft: 12 },
+  pressed: { opacity: 0.6 },
 });
