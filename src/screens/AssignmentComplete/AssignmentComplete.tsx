@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
 import { colors } from '../../assets/colors';
 import { faces } from '../../assets/faces';
+import { glowShadow } from '../../assets/shadows';
 import { IconCompleteCheck, IllustrationComplete } from '../../assets/graphics';
 import { PlatformImage } from '../../assets/PlatformImage';
 import { useBandColors } from '../../app/bands';
@@ -170,17 +171,6 @@ export function AssignmentComplete({ navigation, route }: RootStackScreenProps<'
   );
 }
 
-const softShadow = Platform.select({
-  web: { boxShadow: '0px 6px 16px rgba(0, 117, 191, 0.25)' },
-  default: {
-    shadowColor: colors.colorPrimary,
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    elevation: 4,
-  },
-});
-
 const styles = StyleSheet.create({
   container: {
     flex: 1,
@@ -201,7 +191,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.colorPrimary,
     alignItems: 'center',
     justifyContent: 'center',
-    ...softShadow,
+    ...glowShadow,
   },
   title: {
     marginTop: 28,

@@ -1,29 +1,8 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../../assets/colors';
 import { faces } from '../../assets/faces';
-
-const cardShadow = Platform.select({
-  web: { boxShadow: '0px 4px 16px rgba(17, 51, 83, 0.10)' },
-  default: {
-    shadowColor: colors.colorHeading,
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.1,
-    shadowRadius: 12,
-    elevation: 4,
-  },
-});
-
-const panelShadow = Platform.select({
-  web: { boxShadow: '0px -4px 16px rgba(17, 51, 83, 0.08)' },
-  default: {
-    shadowColor: colors.colorHeading,
-    shadowOffset: { width: 0, height: -4 },
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    elevation: 8,
-  },
-});
+import { cardShadow, panelShadow } from '../../assets/shadows';
 
 /** The height the panel keeps while the solution is hidden: 24 + the 36-high badge + 24, rounded. */
 export const hiddenPanelHeight = 85;

@@ -1,8 +1,9 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 
 import { colors } from '../../assets/colors';
 import { faces } from '../../assets/faces';
+import { cardShadow } from '../../assets/shadows';
 import { IconBackLight, IconDoneCheck, IllustrationDesk } from '../../assets/graphics';
 import { PlatformImage } from '../../assets/PlatformImage';
 import { useBandColors } from '../../app/bands';
@@ -141,18 +142,6 @@ function ProgressRing({ done }: { readonly done: number }) {
     </View>
   );
 }
-
-// CSS takes the shadow as one declaration; the phones take the shadow props (elevation on Android).
-const cardShadow = Platform.select({
-  web: { boxShadow: `0px 4px 14px rgb(from ${colors.colorHeading} r g b / 0.08)` },
-  default: {
-    shadowColor: colors.colorHeading,
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.08,
-    shadowRadius: 14,
-    elevation: 3,
-  },
-});
 
 const styles = StyleSheet.create({
   // On the web the stack lets the focused card grow with its content for page scrolling, which

@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../assets/colors';
 import { faces } from '../../assets/faces';
+import { cardShadow } from '../../assets/shadows';
 import { IllustrationDesk } from '../../assets/graphics';
 import { PlatformImage } from '../../assets/PlatformImage';
 import { useBandColors } from '../../app/bands';
@@ -82,18 +83,6 @@ function SubjectRow({ subject, onPress }: SubjectRowProps) {
     </Pressable>
   );
 }
-
-// CSS takes the shadow as one declaration; the phones take the shadow props (elevation on Android).
-const cardShadow = Platform.select({
-  web: { boxShadow: `0px 4px 14px rgb(from ${colors.colorHeading} r g b / 0.08)` },
-  default: {
-    shadowColor: colors.colorHeading,
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.08,
-    shadowRadius: 14,
-    elevation: 3,
-  },
-});
 
 const styles = StyleSheet.create({
   container: {
