@@ -1,0 +1,289 @@
+import type { LiteElement } from 'mathjax-full/js/adaptors/lite/Element.js';
+import { liteAdaptor, type LiteAdaptor } from 'mathjax-full/js/adaptors/liteAdaptor.js';
+import { RegisterHTMLHandler } from 'mathjax-full/js/handlers/html.js';
+import { AllPackages } from 'mathjax-full/js/input/tex/AllPackages.js';
+import { TeX } from 'mathjax-full/js/input/tex.js';
+import { mathjax } from 'mathjax-full/js/mathjax.js';
+import { SVG } from 'mathjax-full/js/output/svg.js';
+
+import { escapeText } from './typography';
+
+let engine: { adaptor: LiteAdaptor; doc: ReturnType<typeof mathjax.document> } | undefined;
+
+function getEngine() {
+  if (!engine) {
+    const adaptor = liteAdaptor();
+    RegisterHTMLHandler(adaptor);
+    const doc = mathjax.document('', {
+      InputJax: new TeX({ packages: AllPackages }),
+      OutputJax: new SVG({ fontCache: 'local' }),
+    });
+    engine = { adaptor, doc };
+  }
+  return engine;
+}
+
+/** A formula drawn as an inline SVG, with the sizes a picture of it needs. */
+export interface FormulaSvg {
+  readonly svg: string;
+  /** Width and height in ex, and how far below the baseline the drawing reaches, in ex. */
+  readonly widthEx: number;
+  readonly heightEx: number;
+  readonly depthEx: number;
+}
+
+/**
+ * Draws a TeX formula as a self-contained SVG for the bank: glyph ids carry `idPrefix`, so that two
+ * formulas of different fragments on one screen never share an id, and the `title` (id `titleId`)
+ * holds the formula as linear text for screen readers. Throws on a TeX error.
+ */
+export function texToSvg(tex: string, idPrefix: string, titleId: string): FormulaSvg {
+  const { adaptor, doc } = getEngine();
+  const node = doc.convert(tex, { display: false }) as LiteElement;
+  let svg = adaptor.innerHTML(node);
+  const error = /data-mjx-error="([^"]*)"/.exec(svg);
+  if (error || svg.includes('data-mml-node="merror"')) {
+    throw new Error(`TeX error in $${tex}$: ${error?.[1] ?? 'malformed formula'}`);
+  }
+  if (/ fill="red"/.test(svg)) throw new Error(`TeX error in $${tex}$: unknown command`);
+
+  // Glyphs that draw nothing (spaces) cost a path and a use each; the translate of what follows
+  // already carries the gap.
+  const empty = new Set<string>();
+  svg = svg.replace(/<path id="([^"]+)" d=""><\/path>/g, (_all, id: string) => {
+    empty.add(id);
+    return '';
+  });
+  svg = svg.replace(/<use [^>]*xlink:href="#([^"]+)"[^>]*><\/use>/g, (use, id: string) =>
+    empty.has(id) ? '' : use,
+  );
+  svg = svg
+    .replace(/ data-[a-z-]+="[^"]*"/g, '')
+    .replace(/<defs><\/defs>/g, '')
+    .replace(/MJX-\d+-TEX-/g, idPrefix);
+  svg = unwrapBareGroups(svg);
+
+  const open = /^<svg ([^>]*)>/.exec(svg);
+  if (!open) throw new Error(`MathJax gave no SVG for $${tex}$`);
+  const attrs = open[1]!;
+  const measure = (pattern: RegExp) => Number(pattern.exec(attrs)?.[1] ?? Number.NaN);
+  const widthEx = measure(/ width="([\d.]+)ex"/);
+  const heightEx = measure(/ height="([\d.]+)ex"/);
+  const depthEx = -measure(/vertical-align: (-?[\d.]+)ex/);
+  const title = `<title id="${titleId}">${escapeText(texToText(tex))}</title>`;
+  svg = `<svg ${attrs} aria-labelledby="${titleId}">${title}${svg.slice(open[0].length)}`;
+  return { svg, widthEx, heightEx, depthEx: Number.isNaN(depthEx) ? 0 : depthEx };
+}
+
+// MathJax wraps every MathML node in a <g>; once its data attributes are gone, a group without
+// attributes draws nothing of its own and its children can stand in its place.
+function unwrapBareGroups(svg: string): string {
+  const out: string[] = [];
+  const stack: boolean[] = [];
+  const tag = /<(\/?)g(\s[^>]*)?>/g;
+  let last = 0;
+  for (let match = tag.exec(svg); match; match = tag.exec(svg)) {
+    out.push(svg.slice(last, match.index));
+    last = tag.lastIndex;
+    if (match[1]) {
+      if (stack.pop()) out.push('</g>');
+    } else {
+      const keep = Boolean(match[2]?.trim());
+      stack.push(keep);
+      if (keep) out.push(match[0]);
+    }
+  }
+  out.push(svg.slice(last));
+  return out.join('');
+}
+
+const symbols: Record<string, string> = {
+  cdot: '·',
+  times: '×',
+  div: ':',
+  pm: '±',
+  mp: '∓',
+  le: '≤',
+  leq: '≤',
+  ge: '≥',
+  geq: '≥',
+  neq: '≠',
+  ne: '≠',
+  doteq: '≐',
+  approx: '≈',
+  doteqdot: '≐',
+  infty: '∞',
+  in: '∈',
+  notin: '∉',
+  subset: '⊂',
+  subseteq: '⊆',
+  cup: '∪',
+  setminus: '∖',
+  colon: ':',
+  cap: '∩',
+  emptyset: '∅',
+  varnothing: '∅',
+  langle: '⟨',
+  rangle: '⟩',
+  lbrace: '{',
+  rbrace: '}',
+  mid: '|',
+  vert: '|',
+  lvert: '|',
+  rvert: '|',
+  perp: '⊥',
+  parallel: '∥',
+  angle: '∢',
+  triangle: '△',
+  circ: '∘',
+  degree: '°',
+  rightarrow: '→',
+  to: '→',
+  Rightarrow: '⇒',
+  Leftrightarrow: '⇔',
+  ldots: '…',
+  dots: '…',
+  cdots: '⋯',
+  alpha: 'α',
+  beta: 'β',
+  gamma: 'γ',
+  delta: 'δ',
+  varepsilon: 'ε',
+  epsilon: 'ε',
+  varphi: 'φ',
+  phi: 'φ',
+  pi: 'π',
+  rho: 'ρ',
+  sigma: 'σ',
+  tau: 'τ',
+  omega: 'ω',
+  lambda: 'λ',
+  mu: 'μ',
+  Delta: 'Δ',
+  Omega: 'Ω',
+};
+
+/**
+ * The formula as linear text for its `title` and for picture descriptions: fractions, roots and
+ * common symbols written out, spacing and font commands and braces dropped.
+ */
+export function texToText(tex: string): string {
+  const tokens = tex.match(/\\[A-Za-z]+|\\.|[^\\]/gs) ?? [];
+  let at = 0;
+
+  const skipSpaces = () => {
+    while (at < tokens.length && /^\s$/.test(tokens[at]!)) at += 1;
+  };
+  // One argument: a braced group or a single token.
+  const argument = (): string => {
+    skipSpaces();
+    if (tokens[at] === '{') {
+      at += 1;
+      return sequence('}');
+    }
+    return atom();
+  };
+  const sequence = (end?: string): string => {
+    let out = '';
+    while (at < tokens.length) {
+      if (tokens[at] === end) {
+        at += 1;
+        break;
+      }
+      out += atom();
+    }
+    return out;
+  };
+  const atom = (): string => {
+    const token = tokens[at++];
+    if (token === undefined || token === '}') return '';
+    if (token === '{') return sequence('}');
+    if (token === '~') return ' ';
+    if (token === '^') {
+      skipSpaces();
+      if (tokens[at] === '\\circ' || (tokens[at] === '{' && tokens[at + 1] === '\\circ')) {
+        argument();
+        return '°';
+      }
+      return `^${group(argument())}`;
+    }
+    if (token === '_') return `_${group(argument())}`;
+    if (!token.startsWith('\\')) return token;
+    const name = token.slice(1);
+    if (name.length === 1 && !/[A-Za-z]/.test(name)) return /[,;:! >]/.test(name) ? ' ' : name;
+    switch (name) {
+      case 'frac':
+      case 'dfrac':
+      case 'tfrac': {
+        const numerator = argument();
+        return `${group(numerator)}/${group(argument())}`;
+      }
+      case 'sqrt': {
+        skipSpaces();
+        let degree = '';
+        if (tokens[at] === '[') {
+          at += 1;
+          while (at < tokens.length && tokens[at] !== ']') degree += atom();
+          at += 1;
+        }
+        return `${degree.trim()}√${group(argument())}`;
+      }
+      case 'binom': {
+        const n = argument();
+        return `(${n.trim()} nad ${argument().trim()})`;
+      }
+      case 'left':
+      case 'right': {
+        skipSpaces();
+        const delimiter = atom();
+        return delimiter === '.' ? '' : delimiter;
+      }
+      case 'quad':
+      case 'qquad':
+        return ' ';
+      default:
+        if (name === 'mathbb') return argument().replace(/[NZQRC]/g, (l) => blackboard[l] ?? l);
+        if (fontCommands.has(name)) return argument();
+        if (silent.has(name)) return '';
+        return symbols[name] ?? name;
+    }
+  };
+
+  return sequence().replace(/\s+/g, ' ').trim();
+}
+
+const blackboard: Record<string, string> = { N: 'ℕ', Z: 'ℤ', Q: 'ℚ', R: 'ℝ', C: 'ℂ' };
+
+// Commands whose argument is read as it stands.
+const fontCommands = new Set([
+  'mathrm',
+  'text',
+  'textrm',
+  'mathit',
+  'mathbf',
+  'boldsymbol',
+  'operatorname',
+  'overline',
+  'overrightarrow',
+  'vec',
+  'hat',
+  'bar',
+  'mbox',
+]);
+
+// Commands that only set size or style and say nothing when read aloud.
+const silent = new Set([
+  'big',
+  'Big',
+  'bigg',
+  'Bigg',
+  'displaystyle',
+  'textstyle',
+  'limits',
+  'nolimits',
+]);
+
+function group(text: string): string {
+  const inner = text.trim();
+  return /^[\p{L}\p{N},.]+$/u.test(inner) ? inner : `(${inner})`;
+}

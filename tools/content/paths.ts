@@ -1,0 +1,16 @@
+import { join } from 'node:path';
+
+const root = join(__dirname, '..', '..');
+
+/** Where the content tools read and write, from the repository root. */
+export const paths = {
+  root,
+  authoring: join(root, 'authoring'),
+  banks: join(root, 'src', 'content', 'banks'),
+  /** Sources of the small bank that component tests use, and where it is written. */
+  fixtureSources: join(root, 'tools', 'content', 'fixtures', 'FX1'),
+  fixtureBank: join(root, 'src', 'content', 'fixtures', 'bank.json'),
+} as const;
+
+/** The shipped tests, in catalogue order. */
+export const TESTS = ['CJ1', 'AJ1', 'MA1'] as const;
