@@ -149,4 +149,18 @@ describe('completion screen', () => {
     fireEvent.press(screen.getByRole('link'));
     expect(openURL.mock.calls[0]?.[0]).toMatch(/utm_content=MTCJ2&utm_campaign=\d{6}$/);
   });
+
+  it('a reset whose write ends after "Hotovo" leaves the student at home', async () => {
+    store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(40)));
+    store.options.delayMs = 50;
+    const view = await openCompletion();
+    fireEvent.press(screen.getByRole('button', { name: 'Resetovat test' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hotovo' }));
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    await flush();
+    expect(view.stack()).toEqual(['Home']);
+    expect(store.data.get('assignment_storage_CJ1')).toBe(serialiseAssignmentState(createInitialAssignmentState(czech)));
+  });
 });

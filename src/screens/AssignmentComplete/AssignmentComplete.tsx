@@ -78,13 +78,16 @@ export function AssignmentComplete({ navigation, route }: RootStackScreenProps<'
     }, [assignment]),
   );
 
-  // One reset at a time: a second press while the write runs would navigate twice.
+  // One reset at a time: a second press while the write runs would navigate twice. A student who
+  // has left meanwhile ("Hotovo", the back action) stays where they went.
   const onReset = async () => {
     if (resetting.current) return;
     resetting.current = true;
     const outcome = await storeAssignmentState(createInitialAssignmentState(assignment), assignment);
     resetting.current = false;
-    if (outcome === 'done') goToRoute(navigation, 'AssignmentDetail', { assignment, subjectId });
+    if (outcome === 'done' && navigation.isFocused()) {
+      goToRoute(navigation, 'AssignmentDetail', { assignment, subjectId });
+    }
   };
 
   return (
