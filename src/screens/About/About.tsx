@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../assets/colors';
 import { faces } from '../../assets/faces';
 import { IconBackDark } from '../../assets/graphics';
-import { PlatformImage } from '../../assets/PlatformImage';
+import { BackControl } from '../shared/BackControl';
 import { useBandColors } from '../../app/bands';
 import type { RootStackScreenProps } from '../../app/routes';
 import { createURLwithUTM } from '../../links/createURLwithUTM';
@@ -21,17 +21,11 @@ export function About({ navigation, route }: RootStackScreenProps<'About'>) {
   return (
     <View style={styles.container}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Zpátky"
+        <BackControl
+          graphic={IconBackDark}
+          labelStyle={styles.headerLabel}
           onPress={() => navigation.goBack()}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <View style={styles.backIcon}>
-            <PlatformImage graphic={IconBackDark} width={10} height={16} />
-          </View>
-          <Text style={styles.headerLabel}>Zpátky</Text>
-        </Pressable>
+        />
         <Text style={styles.headerText} accessibilityRole="header">
           O aplikaci
         </Text>
@@ -142,22 +136,12 @@ const styles = StyleSheet.create({
   // the app's body does not allow; filling the card keeps the scroll view's height bounded.
   container: { ...StyleSheet.absoluteFill, backgroundColor: colors.colorPageBackground },
   header: { paddingHorizontal: 20, paddingTop: 8 },
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    minHeight: 44,
-    paddingRight: 12,
-  },
-  backIcon: { width: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
   headerLabel: {
     fontFamily: faces.TitilliumWeb_600SemiBold,
     fontSize: 16,
     color: colors.colorHeading,
-    marginLeft: 4,
   },
   headerText: {
     fontFamily: faces.TitilliumWeb_600SemiBold,

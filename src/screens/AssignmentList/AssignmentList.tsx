@@ -6,6 +6,7 @@ import { faces } from '../../assets/faces';
 import { cardShadow } from '../../assets/shadows';
 import { IconBackLight, IconDoneCheck, IllustrationDesk } from '../../assets/graphics';
 import { PlatformImage } from '../../assets/PlatformImage';
+import { BackControl } from '../shared/BackControl';
 import { useBandColors } from '../../app/bands';
 import { goToRoute, type RootStackScreenProps } from '../../app/routes';
 import type { TestEntry } from '../../content/types';
@@ -30,17 +31,11 @@ export function AssignmentList({ navigation, route }: RootStackScreenProps<'Assi
         <View style={styles.illustration} testID="list-illustration">
           <PlatformImage graphic={IllustrationDesk} width={311} height={150} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Zpátky"
+        <BackControl
+          graphic={IconBackLight}
+          labelStyle={styles.backLabel}
           onPress={() => navigation.goBack()}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <View style={styles.backIcon}>
-            <PlatformImage graphic={IconBackLight} width={10} height={16} />
-          </View>
-          <Text style={styles.backLabel}>Zpátky</Text>
-        </Pressable>
+        />
         <Text style={styles.title} accessibilityRole="header">
           {item.label}
         </Text>
@@ -164,16 +159,7 @@ const styles = StyleSheet.create({
     height: 150,
     pointerEvents: 'none',
   },
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    minHeight: 44,
-    paddingRight: 12,
-  },
-  backIcon: { width: 24, alignItems: 'center', justifyContent: 'center' },
   backLabel: {
-    marginLeft: 4,
     fontFamily: faces.TitilliumWeb_600SemiBold,
     fontSize: 16,
     color: colors.colorSurface,
