@@ -131,6 +131,8 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
   };
 
   const onOptionPress = (option: AnswerOption) => {
+    // An item is recorded once per display, whatever reaches a disabled button.
+    if (answerResult !== null) return;
     const recorded = recordAnswer(
       { assignmentState, currentItem, currentIndex, assignment },
       option.IsCorrect,
