@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { expect, type Page, test as base } from '@playwright/test';
 
-export const screenshotDir = join(__dirname, '..', '..', 'test-results', 'screens');
+// Outside Playwright's output folder, which every run empties first.
+export const screenshotDir = join(__dirname, '..', '..', 'screenshots');
 
 /** The app's address, served from the web export by the global setup. */
 export function appUrl(path = '/'): string {

@@ -55,7 +55,10 @@ const gauges: readonly Gauge[] = [
 ];
 
 /** The end of a test: a short burst, the three results, and the two ways on. */
-export function AssignmentComplete({ navigation, route }: RootStackScreenProps<'AssignmentComplete'>) {
+export function AssignmentComplete({
+  navigation,
+  route,
+}: RootStackScreenProps<'AssignmentComplete'>) {
   const { assignment, subjectId } = route.params;
   const [isConfettiShown, setConfettiShown] = useState(false);
   const [shownAssignmentState, setShownAssignmentState] = useState<Partial<AssignmentState>>({});
@@ -83,7 +86,10 @@ export function AssignmentComplete({ navigation, route }: RootStackScreenProps<'
   const onReset = async () => {
     if (resetting.current) return;
     resetting.current = true;
-    const outcome = await storeAssignmentState(createInitialAssignmentState(assignment), assignment);
+    const outcome = await storeAssignmentState(
+      createInitialAssignmentState(assignment),
+      assignment,
+    );
     resetting.current = false;
     if (outcome === 'done' && navigation.isFocused()) {
       goToRoute(navigation, 'AssignmentDetail', { assignment, subjectId });
@@ -102,73 +108,75 @@ export function AssignmentComplete({ navigation, route }: RootStackScreenProps<'
         />
       ) : null}
 
-      <View style={styles.illustration}>
-        <PlatformImage graphic={IllustrationComplete} width={245} height={178} />
-        <View style={styles.circle}>
-          <PlatformImage graphic={IconCompleteCheck} width={36} height={27} />
+      <View style={styles.content}>
+        <View style={styles.illustration}>
+          <PlatformImage graphic={IllustrationComplete} width={245} height={178} />
+          <View style={styles.circle}>
+            <PlatformImage graphic={IconCompleteCheck} width={36} height={27} />
+          </View>
         </View>
-      </View>
 
-      <Text style={styles.title} accessibilityRole="header">
-        Cvičení dokončeno
-      </Text>
-
-      <View style={styles.messageBlock}>
-        <Text
-          style={styles.message}
-          accessibilityRole="link"
-          accessibilityLabel={`Pro další cvičení a celé testy navštivte web ${siteName}`}
-          onPress={() => openExternal(createURLwithUTM(`${subjectId}2`))}
-        >
-          {`Pro další cvičení a celé testy navštivte web ${siteName}`}
+        <Text style={styles.title} accessibilityRole="header">
+          Cvičení dokončeno
         </Text>
-      </View>
 
-      <View style={styles.statistics}>
-        {gauges.map((gauge) => {
-          const value = shownAssignmentState[gauge.member];
-          return (
-            <View key={gauge.member} style={styles.column}>
-              {value !== undefined ? (
-                <AnimatedCircularProgress
-                  size={65}
-                  width={5}
-                  rotation={0}
-                  lineCap="round"
-                  fill={value}
-                  tintColor={gauge.color}
-                  backgroundColor={gauge.track}
-                >
-                  {(fill: number) => (
-                    <Text style={[styles.gaugeValue, { color: gauge.color }]}>
-                      {`${Math.round(fill)}${gauge.suffix}`}
-                    </Text>
-                  )}
-                </AnimatedCircularProgress>
-              ) : null}
-              <Text style={[styles.gaugeLabel, { color: gauge.color }]}>{gauge.label}</Text>
-            </View>
-          );
-        })}
-      </View>
+        <View style={styles.messageBlock}>
+          <Text
+            style={styles.message}
+            accessibilityRole="link"
+            accessibilityLabel={`Pro další cvičení a celé testy navštivte web ${siteName}`}
+            onPress={() => openExternal(createURLwithUTM(`${subjectId}2`))}
+          >
+            {`Pro další cvičení a celé testy navštivte web ${siteName}`}
+          </Text>
+        </View>
 
-      <View style={styles.bottom}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Hotovo"
-          onPress={() => goToRoute(navigation, 'Home', {})}
-          style={({ pressed }) => [styles.doneButton, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.doneText}>Hotovo</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Resetovat test"
-          onPress={onReset}
-          style={({ pressed }) => [styles.resetButton, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.resetText}>Resetovat test</Text>
-        </Pressable>
+        <View style={styles.statistics}>
+          {gauges.map((gauge) => {
+            const value = shownAssignmentState[gauge.member];
+            return (
+              <View key={gauge.member} style={styles.column}>
+                {value !== undefined ? (
+                  <AnimatedCircularProgress
+                    size={65}
+                    width={5}
+                    rotation={0}
+                    lineCap="round"
+                    fill={value}
+                    tintColor={gauge.color}
+                    backgroundColor={gauge.track}
+                  >
+                    {(fill: number) => (
+                      <Text style={[styles.gaugeValue, { color: gauge.color }]}>
+                        {`${Math.round(fill)}${gauge.suffix}`}
+                      </Text>
+                    )}
+                  </AnimatedCircularProgress>
+                ) : null}
+                <Text style={[styles.gaugeLabel, { color: gauge.color }]}>{gauge.label}</Text>
+              </View>
+            );
+          })}
+        </View>
+
+        <View style={styles.bottom}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Hotovo"
+            onPress={() => goToRoute(navigation, 'Home', {})}
+            style={({ pressed }) => [styles.doneButton, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.doneText}>Hotovo</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Resetovat test"
+            onPress={onReset}
+            style={({ pressed }) => [styles.resetButton, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.resetText}>Resetovat test</Text>
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -183,6 +191,8 @@ const styles = StyleSheet.create({
     paddingTop: 40,
     paddingBottom: 16,
   },
+  // Over the burst on every platform, also where the pieces are positioned layers (the web).
+  content: { flex: 1, width: '100%', alignItems: 'center', zIndex: 1 },
   illustration: { width: 245, height: 178 },
   circle: {
     position: 'absolute',
@@ -230,7 +240,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   doneText: { fontFamily: faces.TitilliumWeb_700Bold, fontSize: 18, color: colors.colorSurface },
-  resetButton: { minHeight: 44, marginTop: 8, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', paddingHorizontal: 16 },
+  resetButton: {
+    minHeight: 44,
+    marginTop: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+  },
   resetText: { fontFamily: faces.TitilliumWeb_700Bold, fontSize: 17, color: colors.colorPrimary },
   pressed: { opacity: 0.7 },
 });
