@@ -26,6 +26,7 @@ android=$!
 CI=1 EXPO_OFFLINE=1 npx expo export --platform ios --output-dir "$tmp/ios" >/dev/null &
 ios=$!
 bash tools/export-web.sh dist/web
+bash tools/export-fixtures.sh dist/web-fixtures
 wait "$android"
 wait "$ios"
 echo "android and ios bundles built"

@@ -54,8 +54,6 @@ enableLayoutAnimation();
 const animateNextLayout = () =>
   LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 const questionCss = questionViewCss();
-const closeHitSlop = { top: 14, bottom: 14, left: 14, right: 14 };
-const toggleHitSlop = { top: 6, bottom: 6, left: 6, right: 6 };
 
 /** The question screen: one item at a time, evaluated at once, with its worked solution. */
 export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'AssignmentDetail'>) {
@@ -171,9 +169,8 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Zavřít test"
-          hitSlop={closeHitSlop}
           onPress={() => navigation.goBack()}
-          style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+          style={({ pressed }) => [styles.closeButton, { opacity: pressed ? 0.5 : 1 }]}
         >
           <PlatformImage graphic={IconClose} width={16} height={16} />
         </Pressable>
@@ -207,7 +204,13 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
               isSolutionHidden ? styles.questionSolutionCardHidden : null,
             ]}
           >
-            <TopScrollView style={styles.questionScroll} onLayout={measure('questionScrollWidth')}>
+            <TopScrollView
+              focusable
+              role="region"
+              accessibilityLabel="Zadání otázky"
+              style={styles.questionScroll}
+              onLayout={measure('questionScrollWidth')}
+            >
               <View onStartShouldSetResponder={() => true}>
                 {questionHtml ? (
                   <HtmlView
@@ -315,23 +318,26 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={isSolutionHidden ? 'Zobrazit řešení' : 'Skrýt řešení'}
-              hitSlop={toggleHitSlop}
               onPress={() => {
                 animateNextLayout();
                 dispatch({ type: 'solutionToggled' });
               }}
-              style={[
-                styles.evaluationTopTextIconDown,
-                correct
-                  ? styles.evaluationTopTextIconDownCorrect
-                  : styles.evaluationTopTextIconDownWrong,
-              ]}
+              style={styles.evaluationToggleHitArea}
             >
-              <PlatformImage
-                graphic={solutionToggleIcon(correct, isSolutionHidden)}
-                width={15}
-                height={16}
-              />
+              <View
+                style={[
+                  styles.evaluationTopTextIconDown,
+                  correct
+                    ? styles.evaluationTopTextIconDownCorrect
+                    : styles.evaluationTopTextIconDownWrong,
+                ]}
+              >
+                <PlatformImage
+                  graphic={solutionToggleIcon(correct, isSolutionHidden)}
+                  width={15}
+                  height={16}
+                />
+              </View>
             </Pressable>
           </View>
           {currentItem ? (

@@ -155,11 +155,11 @@ export function stylesFunction(width: number, height: number) {
       color: colors.colorCorrect,
     },
     evaluationTopTextWrong: { color: colors.colorWrong },
+    // The circle sits in a 44 × 44 pressable area pushed to the end of the row.
     evaluationTopTextIconDown: {
       width: 32,
       height: 32,
       borderRadius: 16,
-      marginLeft: 'auto',
       paddingTop: 8,
       paddingBottom: 8,
       paddingRight: 8,
