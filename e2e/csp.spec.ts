@@ -19,14 +19,20 @@ test.beforeEach(async ({ page }) => {
     const found: Violation[] = [];
     (window as unknown as { cspViolations: Violation[] }).cspViolations = found;
     document.addEventListener('securitypolicyviolation', (event) =>
-      found.push({ directive: event.effectiveDirective, blocked: event.blockedURI, sample: event.sample }),
+      found.push({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        sample: event.sample,
+      }),
     );
   });
 });
 
 // The first maths question that carries a raster figure (a data: address, which the policy allows).
 const figureIndex = mathBank.ItemIds.findIndex((id) =>
-  JSON.stringify(mathBank.Definitions.find((definition) => definition.ItemId === id)).includes('data:image/'),
+  JSON.stringify(mathBank.Definitions.find((definition) => definition.ItemId === id)).includes(
+    'data:image/',
+  ),
 );
 
 /** Waits until the HTML view shows images and every one of them has loaded. */
@@ -36,7 +42,9 @@ async function expectImagesLoaded(page: Page, testId: string): Promise<void> {
     .poll(() =>
       view.evaluate((host) => {
         const images = [...(host.shadowRoot?.querySelectorAll('img') ?? [])];
-        return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
+        return (
+          images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0)
+        );
       }),
     )
     .toBe(true);
@@ -51,7 +59,9 @@ test.describe('content security policy', () => {
     // the page as served: the app inserts its own style elements into the head at run time
     const policy = await page.evaluate(async () => {
       const served = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html');
-      const meta = served.querySelector<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy"]');
+      const meta = served.querySelector<HTMLMetaElement>(
+        'meta[http-equiv="Content-Security-Policy"]',
+      );
       const before: string[] = [];
       for (let node = meta?.previousElementSibling; node; node = node.previousElementSibling) {
         before.push(node.outerHTML);
@@ -87,7 +97,9 @@ test.describe('content security policy', () => {
       return (window as unknown as { inlineRan?: boolean }).inlineRan === true;
     });
     expect(ran).toBe(false);
-    expect(await violations(page)).toEqual([expect.objectContaining({ directive: 'script-src-elem', blocked: 'inline' })]);
+    expect(await violations(page)).toEqual([
+      expect.objectContaining({ directive: 'script-src-elem', blocked: 'inline' }),
+    ]);
   });
 
   test('a walk through every screen breaks none of it', async ({ page }) => {
@@ -96,7 +108,11 @@ test.describe('content security policy', () => {
     // that resumes at its first question with a figure
     const czech = summarise(
       'CJ1',
-      czechBank.ItemIds.map((itemId, index) => ({ itemId, isAnswered: true, isAnsweredCorrectly: index % 3 !== 0 })),
+      czechBank.ItemIds.map((itemId, index) => ({
+        itemId,
+        isAnswered: true,
+        isAnsweredCorrectly: index % 3 !== 0,
+      })),
       null,
     );
     const math = summarise(
@@ -112,7 +128,10 @@ test.describe('content security policy', () => {
       ['assignment_storage_CJ1', serialiseAssignmentState(czech)],
       ['assignment_storage_MA1', serialiseAssignmentState(math)],
     ];
-    await page.evaluate((seeds) => seeds.forEach(([key, record]) => localStorage.setItem(key, record)), records);
+    await page.evaluate(
+      (seeds) => seeds.forEach(([key, record]) => localStorage.setItem(key, record)),
+      records,
+    );
     await page.reload();
     await expect(page.getByText('Předměty')).toBeVisible();
 

@@ -1,36 +1,13 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { test as base } from '@playwright/test';
 
 import { fixturesPageId, graphicUseId, htmlFixtureId } from '../src/fixtures/fixturesPage';
 import { graphicUses } from '../src/fixtures/graphicUses';
 import { wideFixtures } from '../src/fixtures/htmlFixtures';
-import { startStaticServer } from '../tools/serve/staticServer';
 import { expect, snap } from './support/app';
+import { test } from './support/fixturesTest';
 
-const fixturesExportDir =
-  process.env.FIXTURES_EXPORT_DIR ?? join(__dirname, '..', 'dist', 'web-fixtures');
 const webGraphicsDir = join(__dirname, '..', 'src', 'assets', 'graphics', 'web');
-
-// The fixtures page lives only in its own export, served per worker beside the production one.
-const test = base.extend<object, { fixturesUrl: string }>({
-  fixturesUrl: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      if (!existsSync(join(fixturesExportDir, 'index.html'))) {
-        throw new Error(
-          `No fixtures export in ${fixturesExportDir}: run "bash tools/export-fixtures.sh" first`,
-        );
-      }
-      const { server, url } = await startStaticServer(fixturesExportDir);
-      await use(`${url}/fixtures`);
-      server.closeAllConnections();
-      await new Promise<void>((done) => server.close(() => done()));
-    },
-    { scope: 'worker' },
-  ],
-});
 
 /** The view box of the packaged image file: the graphic's intrinsic size, from the file itself. */
 function intrinsicSize(name: string): { width: number; height: number } {

@@ -1,35 +1,11 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { test as base } from '@playwright/test';
 
 import { fixturesPageId, htmlFixtureId } from '../src/fixtures/fixturesPage';
 import { fixtureGlobals, inertFixtures } from '../src/fixtures/htmlFixtures';
-import { startStaticServer } from '../tools/serve/staticServer';
 import { appUrl, expect, snap } from './support/app';
+import { fixturesExportDir, test } from './support/fixturesTest';
 import { exportDir } from './support/globalSetup';
-
-const fixturesExportDir =
-  process.env.FIXTURES_EXPORT_DIR ?? join(__dirname, '..', 'dist', 'web-fixtures');
-
-// The fixtures page lives only in its own export, served per worker beside the production one.
-const test = base.extend<object, { fixturesUrl: string }>({
-  fixturesUrl: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      if (!existsSync(join(fixturesExportDir, 'index.html'))) {
-        throw new Error(
-          `No fixtures export in ${fixturesExportDir}: run "bash tools/export-fixtures.sh" first`,
-        );
-      }
-      const { server, url } = await startStaticServer(fixturesExportDir);
-      await use(`${url}/fixtures`);
-      server.closeAllConnections();
-      await new Promise<void>((done) => server.close(() => done()));
-    },
-    { scope: 'worker' },
-  ],
-});
 
 interface Violation {
   directive: string;

@@ -14,7 +14,9 @@ import { answerAndGoOn, openTest } from './support/flows';
 /** Every request that did not end in a good answer: network failures and error statuses. */
 function watchRequests(page: Page): string[] {
   const failed: string[] = [];
-  page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
+  page.on('requestfailed', (request) =>
+    failed.push(`${request.url()} ${request.failure()?.errorText}`),
+  );
   page.on('response', (response) => {
     if (response.status() >= 400) failed.push(`${response.url()} ${response.status()}`);
   });
@@ -71,13 +73,18 @@ test.describe('offline web app', () => {
     const icons = await page.evaluate(async () => {
       const response = await fetch('/manifest.webmanifest');
       const body = (await response.json()) as { icons: { src: string }[] };
-      const touchIcon = document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]')!.href;
+      const touchIcon = document.querySelector<HTMLLinkElement>(
+        'link[rel="apple-touch-icon"]',
+      )!.href;
       const sources = [...body.icons.map((icon) => icon.src), touchIcon];
       return Promise.all(
         sources.map(async (source) => {
           const icon = await fetch(source);
           const type = icon.headers.get('content-type');
-          return { ok: icon.ok && type === 'image/png' && (await icon.arrayBuffer()).byteLength > 0, source };
+          return {
+            ok: icon.ok && type === 'image/png' && (await icon.arrayBuffer()).byteLength > 0,
+            source,
+          };
         }),
       );
     });
@@ -94,15 +101,20 @@ test.describe('offline web app', () => {
   test('the page is set up to be added to a home screen as a phone app', async ({ page }) => {
     await openApp(page);
     const setup = await page.evaluate(async () => {
-      const meta = (name: string) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
+      const meta = (name: string) =>
+        document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
       const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
-      const manifest = link ? ((await (await fetch(link.href)).json()) as Record<string, unknown>) : {};
+      const manifest = link
+        ? ((await (await fetch(link.href)).json()) as Record<string, unknown>)
+        : {};
       return {
         lang: document.documentElement.lang,
         // as served: the navigator may retitle the document at run time
         title: new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html').title,
         viewport: meta('viewport'),
-        themeColors: [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => m.content),
+        themeColors: [
+          ...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]'),
+        ].map((m) => m.content),
         manifest: [manifest.name, manifest.display, manifest.start_url, manifest.lang],
         bodyOverflow: getComputedStyle(document.body).overflow,
       };
@@ -118,7 +130,9 @@ test.describe('offline web app', () => {
     });
   });
 
-  test('the first visit installs the worker without taking over the open page', async ({ page }) => {
+  test('the first visit installs the worker without taking over the open page', async ({
+    page,
+  }) => {
     await openApp(page);
     // once the worker is fully activated, a worker that claims pages would control this one
     const controlled = await page.evaluate(async () => {
@@ -189,7 +203,9 @@ test.describe('a new version of the web app', () => {
       await (await navigator.serviceWorker.ready).update();
     });
     await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state ?? 'none'))
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state ?? 'none'),
+      )
       .toBe('installed');
 
     // mid-test nothing changes hands: the open page keeps the first worker and goes on answering

@@ -3,7 +3,9 @@ import { expect, openApp, snap, test } from './support/app';
 import { answerAndGoOn, openTest, options, questionText } from './support/flows';
 
 test.describe('question screen', () => {
-  test('a whole test worked through, with an app restart in the middle that resumes in place', async ({ page }) => {
+  test('a whole test worked through, with an app restart in the middle that resumes in place', async ({
+    page,
+  }) => {
     test.setTimeout(240_000);
     await openApp(page);
     await openTest(page, 'Anglický jazyk');
@@ -72,7 +74,10 @@ test.describe('question screen', () => {
     const overflow = await page.getByTestId('question-html').evaluate((host) => {
       const width = host.getBoundingClientRect().width;
       const drawn = [...(host.shadowRoot?.querySelectorAll('svg, img') ?? [])];
-      return { width, widest: Math.max(0, ...drawn.map((element) => element.getBoundingClientRect().width)) };
+      return {
+        width,
+        widest: Math.max(0, ...drawn.map((element) => element.getBoundingClientRect().width)),
+      };
     });
     expect(overflow.widest).toBeLessThanOrEqual(overflow.width + 0.5);
     await snap(page, 'question-maths');

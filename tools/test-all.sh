@@ -33,3 +33,6 @@ echo "android and ios bundles built"
 
 step "browser tests"
 npx playwright test
+
+step "benchmark, quick mode"
+npx tsx tools/bench/bench.ts --quick

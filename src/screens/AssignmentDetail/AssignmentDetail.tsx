@@ -53,14 +53,27 @@ enableLayoutAnimation();
 
 const animateNextLayout = () =>
   LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+// Each view's CSS starts with the 68 KB font rule: build each variant once, not at every drawing.
 const questionCss = questionViewCss();
+const cssCache = new Map<string, string>();
+const cached = (key: string, build: () => string) => {
+  let css = cssCache.get(key);
+  if (css === undefined) {
+    css = build();
+    cssCache.set(key, css);
+  }
+  return css;
+};
+const optionCss = (color: string | null) => cached(`option:${color}`, () => optionViewCss(color));
+const solutionCss = (color: string) => cached(`solution:${color}`, () => solutionViewCss(color));
 
 /** The question screen: one item at a time, evaluated at once, with its worked solution. */
 export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'AssignmentDetail'>) {
   const { assignment, subjectId } = route.params;
   const bank = assignment.json;
   const { width, height } = useWindowDimensions();
-  const styles = stylesFunction(width, height);
+  // A pure function of the window size: rebuilt when the window changes, not at every press.
+  const styles = useMemo(() => stylesFunction(width, height), [width, height]);
   const [state, dispatch] = useReducer(questionReducer, initialQuestionState(width, height));
   const {
     assignmentState,
@@ -287,7 +300,7 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
                       {option.OptionHtml ? (
                         <HtmlView
                           html={wrapInnerHtml(option.OptionHtml)}
-                          css={optionViewCss(optionColor(answerResult, selectedKey, option.Key))}
+                          css={optionCss(optionColor(answerResult, selectedKey, option.Key))}
                           width={state.optionTextWidth * 0.94}
                           style={{ marginLeft: 5 }}
                           baseUrl=""
@@ -351,7 +364,7 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
               <HtmlView
                 testID="solution-html"
                 html={solutionHtml}
-                css={solutionViewCss(resultColor(correct))}
+                css={solutionCss(resultColor(correct))}
                 width={state.solutionWidth * 0.99}
               />
             </TopScrollView>
