@@ -20,6 +20,19 @@ test.describe('question screen', () => {
 
     for (let index = half; index < englishIds.length; index += 1) await answerAndGoOn(page);
     await expect(page.getByText('Cvičení dokončeno')).toBeVisible();
+    await page.waitForTimeout(700);
+    await snap(page, 'completion-burst');
+    await page.waitForTimeout(3200);
+    await snap(page, 'completion');
+
+    // a reset starts the test again, and the list shows it untouched
+    await page.getByRole('button', { name: 'Resetovat test' }).click();
+    await expect(page.getByRole('button', { name: 'Další otázka' })).toBeHidden();
+    await expect(options(page).first()).toBeEnabled();
+    await page.getByRole('button', { name: 'Zavřít test' }).click();
+    await expect(page.getByText('Vyřešeno 0% otázek')).toBeVisible();
+    await expect(page.getByText('0% správně')).toBeVisible();
+    await snap(page, 'list-after-reset');
   });
 
   test('states: asking, right, wrong, solution hidden, expanded', async ({ page }) => {

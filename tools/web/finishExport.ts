@@ -14,13 +14,32 @@ export function pageProblems(html: string): string[] {
   if (!html.includes('http-equiv="Content-Security-Policy"')) {
     problems.push('no Content-Security-Policy: the page was not built from public/index.html');
   }
-  const themeColors = [...html.matchAll(/<meta name="theme-color" content="([^"]*)"/g)].map((m) => m[1]);
-  if (themeColors.length !== 1 || themeColors[0]?.toLowerCase() !== colors.colorPrimary.toLowerCase()) {
-    problems.push(`theme-color should appear once as ${colors.colorPrimary}, found [${themeColors.join(', ')}]`);
+  const themeColors = [...html.matchAll(/<meta name="theme-color" content="([^"]*)"/g)].map(
+    (m) => m[1],
+  );
+  if (
+    themeColors.length !== 1 ||
+    themeColors[0]?.toLowerCase() !== colors.colorPrimary.toLowerCase()
+  ) {
+    problems.push(
+      `theme-color should appear once as ${colors.colorPrimary}, found [${themeColors.join(', ')}]`,
+    );
   }
-  if (/<script(?![^>]*\ssrc=)[^>]*>/.test(html)) problems.push('an inline script, which the policy blocks');
-  if (!html.includes('<script src="/register-sw.js" defer>')) problems.push('the worker registration is missing');
+  if (/<script(?![^>]*\ssrc=)[^>]*>/.test(html))
+    problems.push('an inline script, which the policy blocks');
+  if (!html.includes(registrationTag)) problems.push('the worker registration is missing');
   return problems;
+}
+
+/** The registration script starts the worker only in a page that carries one (not under the dev server). */
+export const registrationTag = '<script src="/register-sw.js" defer>';
+export const markedRegistrationTag =
+  '<script src="/register-sw.js" data-service-worker="/sw.js" defer>';
+
+/** Tells the exported page's registration script which worker the export carries. */
+function markServiceWorker(exportDir: string): void {
+  const page = join(exportDir, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace(registrationTag, markedRegistrationTag));
 }
 
 async function main(exportDir: string): Promise<void> {
@@ -28,6 +47,7 @@ async function main(exportDir: string): Promise<void> {
   if (problems.length > 0) throw new Error(`index.html: ${problems.join('; ')}`);
   writeIcons(exportDir);
   writeFileSync(join(exportDir, manifestPath), JSON.stringify(webManifest(), null, 2) + '\n');
+  markServiceWorker(exportDir);
   const { count, size } = await writeServiceWorker(exportDir);
   console.log(`service worker precaches ${count} files, ${Math.round(size / 1024)} KB`);
 }
