@@ -1,31 +1,19 @@
 import { recordAnswer } from './answer';
-import { createMemoryStore, type MemoryStore } from './keyValueStore';
 import { createInitialAssignmentState, serialiseAssignmentState } from './record';
 import {
   getAssignmentState,
   readFailedMessage,
-  setKeyValueStore,
   storeAssignmentState,
   writeFailedMessage,
 } from './store';
 import { testEntry } from './testing/entries';
+import { memoryStoreForEachTest } from './testing/memoryStoreForTests';
 
 const czech = testEntry('CJ1', 50);
 const english = testEntry('AJ1', 51);
 const maths = testEntry('MA1', 54);
 
-let store: MemoryStore;
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  store = createMemoryStore();
-  setKeyValueStore(store);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-  setKeyValueStore(null);
-});
+const testStore = memoryStoreForEachTest();
 
 describe('reading a record', () => {
   it.each([
@@ -34,55 +22,62 @@ describe('reading a record', () => {
     ['text that is not JSON', 'not json', { kind: 'unparsable' }],
     ['JSON that is not a record', '{"a":1}', { kind: 'unparsable' }],
   ])('%s → %o, nothing logged', async (_, text, expected) => {
-    if (text !== undefined) store.data.set('assignment_storage_CJ1', text);
+    if (text !== undefined) testStore.store.data.set('assignment_storage_CJ1', text);
     await expect(getAssignmentState(czech)).resolves.toEqual(expected);
-    expect(log).not.toHaveBeenCalled();
+    expect(testStore.log).not.toHaveBeenCalled();
   });
 
   it('finds a stored record under the key made from the test entry', async () => {
     const fresh = createInitialAssignmentState(czech);
-    store.data.set('assignment_storage_CJ1', serialiseAssignmentState(fresh));
+    testStore.store.data.set('assignment_storage_CJ1', serialiseAssignmentState(fresh));
     await expect(getAssignmentState(czech)).resolves.toEqual({ kind: 'found', state: fresh });
   });
 
-  it('a store that throws ends as failed with the fixed log line, and does not throw', async () => {
-    store.options.failReads = true;
+  it('a store that throws ends as failed with the fixed testStore.log line, and does not throw', async () => {
+    testStore.store.options.failReads = true;
     await expect(getAssignmentState(czech)).resolves.toEqual({ kind: 'failed' });
-    expect(log.mock.calls).toEqual([[readFailedMessage]]);
+    expect(testStore.log.mock.calls).toEqual([[readFailedMessage]]);
     expect(readFailedMessage).toBe('Storage function getAssignmentState failed.');
   });
 
   it('reading a record that needs fitting to the bank writes nothing', async () => {
     const fresh = createInitialAssignmentState(czech);
-    const short = serialiseAssignmentState({ ...fresh, completionState: fresh.completionState.slice(1) });
-    store.data.set('assignment_storage_CJ1', short);
+    const short = serialiseAssignmentState({
+      ...fresh,
+      completionState: fresh.completionState.slice(1),
+    });
+    testStore.store.data.set('assignment_storage_CJ1', short);
     const outcome = await getAssignmentState(czech);
     expect(outcome.kind).toBe('found');
-    expect(store.data.get('assignment_storage_CJ1')).toBe(short);
+    expect(testStore.store.data.get('assignment_storage_CJ1')).toBe(short);
   });
 });
 
 describe('writing a record', () => {
   it('replaces the whole text under the test key', async () => {
-    store.data.set('assignment_storage_CJ1', 'old');
+    testStore.store.data.set('assignment_storage_CJ1', 'old');
     const fresh = createInitialAssignmentState(czech);
     await expect(storeAssignmentState(fresh, czech)).resolves.toBe('done');
-    expect(store.data.get('assignment_storage_CJ1')).toBe(serialiseAssignmentState(fresh));
+    expect(testStore.store.data.get('assignment_storage_CJ1')).toBe(
+      serialiseAssignmentState(fresh),
+    );
   });
 
   it('a failing write keeps the earlier text and logs the fixed line once', async () => {
-    store.data.set('assignment_storage_CJ1', 'earlier');
-    store.options.failWrites = true;
-    await expect(storeAssignmentState(createInitialAssignmentState(czech), czech)).resolves.toBe('failed');
-    expect(store.data.get('assignment_storage_CJ1')).toBe('earlier');
-    expect(log.mock.calls).toEqual([[writeFailedMessage]]);
+    testStore.store.data.set('assignment_storage_CJ1', 'earlier');
+    testStore.store.options.failWrites = true;
+    await expect(storeAssignmentState(createInitialAssignmentState(czech), czech)).resolves.toBe(
+      'failed',
+    );
+    expect(testStore.store.data.get('assignment_storage_CJ1')).toBe('earlier');
+    expect(testStore.log.mock.calls).toEqual([[writeFailedMessage]]);
     expect(writeFailedMessage).toBe('Storage function storeAssignmentState failed.');
   });
 
   it('keys the record by the test entry, never by the record it writes', async () => {
     const englishRecord = createInitialAssignmentState(english);
     await storeAssignmentState(englishRecord, czech);
-    expect([...store.data.keys()]).toEqual(['assignment_storage_CJ1']);
+    expect([...testStore.store.data.keys()]).toEqual(['assignment_storage_CJ1']);
   });
 
   it('three tests keep separate records', async () => {
@@ -91,7 +86,12 @@ describe('writing a record', () => {
     }
     const committed = createInitialAssignmentState(czech);
     recordAnswer(
-      { assignmentState: committed, currentItem: czech.json.Definitions[0]!, currentIndex: 0, assignment: czech },
+      {
+        assignmentState: committed,
+        currentItem: czech.json.Definitions[0]!,
+        currentIndex: 0,
+        assignment: czech,
+      },
       true,
     );
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -127,12 +127,12 @@ describe('recording an answer', () => {
 
   it('a failed write still gives the pending record, and the store keeps the earlier text', async () => {
     const before = serialiseAssignmentState(createInitialAssignmentState(czech));
-    store.data.set('assignment_storage_CJ1', before);
-    store.options.failWrites = true;
+    testStore.store.data.set('assignment_storage_CJ1', before);
+    testStore.store.options.failWrites = true;
     const recorded = recordAnswer(inputs(), true);
     expect(recorded?.pendingAssignmentState.correctCount).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(store.data.get('assignment_storage_CJ1')).toBe(before);
-    expect(log.mock.calls).toEqual([[writeFailedMessage]]);
+    expect(testStore.store.data.get('assignment_storage_CJ1')).toBe(before);
+    expect(testStore.log.mock.calls).toEqual([[writeFailedMessage]]);
   });
 });

@@ -4,10 +4,13 @@ import { Linking } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { renderStack } from '../../app/testing/renderStack';
-import { createMemoryStore, type MemoryStore } from '../../progress/keyValueStore';
-import { createInitialAssignmentState, serialiseAssignmentState, summarise } from '../../progress/record';
-import { setKeyValueStore } from '../../progress/store';
+import {
+  createInitialAssignmentState,
+  serialiseAssignmentState,
+  summarise,
+} from '../../progress/record';
 import { testEntry } from '../../progress/testing/entries';
+import { memoryStoreForEachTest } from '../../progress/testing/memoryStoreForTests';
 import { confettiEndMs, confettiStartMs } from './AssignmentComplete';
 
 jest.mock('react-native-confetti-cannon', () => {
@@ -19,46 +22,55 @@ jest.mock('react-native-confetti-cannon', () => {
 jest.mock('react-native-circular-progress', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return {
-    AnimatedCircularProgress: ({ fill, children, tintColor }: { fill: number; children: (f: number) => React.ReactNode; tintColor: string }) => (
-      <View testID={`gauge-${tintColor}`}>{children(fill)}</View>
-    ),
+    AnimatedCircularProgress: ({
+      fill,
+      children,
+      tintColor,
+    }: {
+      fill: number;
+      children: (f: number) => React.ReactNode;
+      tintColor: string;
+    }) => <View testID={`gauge-${tintColor}`}>{children(fill)}</View>,
   };
 });
 
 const czech = testEntry('CJ1', 50);
-let store: MemoryStore;
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  store = createMemoryStore();
-  setKeyValueStore(store);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const testStore = memoryStoreForEachTest();
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  log.mockRestore();
-  setKeyValueStore(null);
 });
 
 function finished(correct: number) {
-  const entries = czech.json.ItemIds.map((itemId, index) => ({ itemId, isAnswered: true, isAnsweredCorrectly: index < correct }));
+  const entries = czech.json.ItemIds.map((itemId, index) => ({
+    itemId,
+    isAnswered: true,
+    isAnsweredCorrectly: index < correct,
+  }));
   return summarise('CJ1', entries, null);
 }
 
-const flush = () => act(async () => {
-  await Promise.resolve();
-  await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
 
 async function openCompletion() {
   const view = renderStack();
   await flush();
-  await act(async () => navigationRef.navigate('AssignmentDetail', { assignment: czech, subjectId: 'MTCJ' } as never));
+  await act(async () =>
+    navigationRef.navigate('AssignmentDetail', { assignment: czech, subjectId: 'MTCJ' } as never),
+  );
   await flush();
   if (view.stack().at(-1) !== 'AssignmentComplete') {
-    await act(async () => navigationRef.navigate('AssignmentComplete', { assignment: czech, subjectId: 'MTCJ' } as never));
+    await act(async () =>
+      navigationRef.navigate('AssignmentComplete', {
+        assignment: czech,
+        subjectId: 'MTCJ',
+      } as never),
+    );
   }
   await flush();
   return view;
@@ -68,7 +80,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('completion screen', () => {
   it('35 right and 15 wrong show 35, 70 % and 15', async () => {
-    store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(35)));
+    testStore.store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(35)));
     await openCompletion();
     expect(screen.getByText('35')).toBeTruthy();
     expect(screen.getByText('70 %')).toBeTruthy();
@@ -76,7 +88,7 @@ describe('completion screen', () => {
   });
 
   it('all right shows 100 % and an empty wrong ring', async () => {
-    store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(50)));
+    testStore.store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(50)));
     await openCompletion();
     expect(screen.getByText('100 %')).toBeTruthy();
     expect(screen.getByTestId('gauge-#DB1616')).toHaveTextContent('0');
@@ -84,12 +96,13 @@ describe('completion screen', () => {
 
   it('no record shows the labels and no gauge', async () => {
     await openCompletion();
-    for (const label of ['Správně', 'Úspěšnost', 'Špatně']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['Správně', 'Úspěšnost', 'Špatně'])
+      expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryByTestId(/^gauge-/)).toBeNull();
   });
 
   it('the burst starts at 400 ms and is gone at 3500 ms', async () => {
-    store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(40)));
+    testStore.store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(40)));
     await openCompletion();
     await advance(confettiStartMs - 1);
     expect(screen.queryByTestId('confetti')).toBeNull();
@@ -103,7 +116,7 @@ describe('completion screen', () => {
   });
 
   it('leaving within 400 ms starts no burst', async () => {
-    store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(40)));
+    testStore.store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(40)));
     const view = await openCompletion();
     fireEvent.press(screen.getByRole('button', { name: 'Hotovo' }));
     await flush();
@@ -113,7 +126,7 @@ describe('completion screen', () => {
   });
 
   it('"Hotovo" leaves only home, with both bands pale', async () => {
-    store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(40)));
+    testStore.store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(40)));
     const view = await openCompletion();
     fireEvent.press(screen.getByRole('button', { name: 'Hotovo' }));
     await flush();
@@ -122,25 +135,27 @@ describe('completion screen', () => {
   });
 
   it('a reset stores a fresh record and returns to the question screen, which starts at the first item', async () => {
-    store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(40)));
+    testStore.store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(40)));
     const view = await openCompletion();
     fireEvent.press(screen.getByRole('button', { name: 'Resetovat test' }));
     fireEvent.press(screen.getByRole('button', { name: 'Resetovat test' }));
     await flush();
     await flush();
     expect(view.stack()).toEqual(['Home', 'AssignmentDetail']);
-    expect(store.data.get('assignment_storage_CJ1')).toBe(serialiseAssignmentState(createInitialAssignmentState(czech)));
+    expect(testStore.store.data.get('assignment_storage_CJ1')).toBe(
+      serialiseAssignmentState(createInitialAssignmentState(czech)),
+    );
     expect(screen.getByTestId('question-html').props.source.html).toContain(czech.json.ItemIds[0]);
   });
 
-  it('a failing reset write stays on the screen with one log line', async () => {
-    store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(40)));
+  it('a failing reset write stays on the screen with one testStore.log line', async () => {
+    testStore.store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(40)));
     const view = await openCompletion();
-    store.options.failWrites = true;
+    testStore.store.options.failWrites = true;
     fireEvent.press(screen.getByRole('button', { name: 'Resetovat test' }));
     await flush();
     expect(view.stack().at(-1)).toBe('AssignmentComplete');
-    expect(log.mock.calls).toEqual([['Storage function storeAssignmentState failed.']]);
+    expect(testStore.log.mock.calls).toEqual([['Storage function storeAssignmentState failed.']]);
   });
 
   it('the message opens the site tagged with the subject id and "2"', async () => {
@@ -151,8 +166,8 @@ describe('completion screen', () => {
   });
 
   it('a reset whose write ends after "Hotovo" leaves the student at home', async () => {
-    store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(40)));
-    store.options.delayMs = 50;
+    testStore.store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(40)));
+    testStore.store.options.delayMs = 50;
     const view = await openCompletion();
     fireEvent.press(screen.getByRole('button', { name: 'Resetovat test' }));
     fireEvent.press(screen.getByRole('button', { name: 'Hotovo' }));
@@ -161,6 +176,8 @@ describe('completion screen', () => {
     });
     await flush();
     expect(view.stack()).toEqual(['Home']);
-    expect(store.data.get('assignment_storage_CJ1')).toBe(serialiseAssignmentState(createInitialAssignmentState(czech)));
+    expect(testStore.store.data.get('assignment_storage_CJ1')).toBe(
+      serialiseAssignmentState(createInitialAssignmentState(czech)),
+    );
   });
 });

@@ -3,28 +3,17 @@ import { LayoutAnimation } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { renderStack } from '../../app/testing/renderStack';
-import { createMemoryStore, type MemoryStore } from '../../progress/keyValueStore';
 import { createInitialAssignmentState, serialiseAssignmentState } from '../../progress/record';
-import { getAssignmentState, setKeyValueStore, storeAssignmentState } from '../../progress/store';
+import { getAssignmentState, storeAssignmentState } from '../../progress/store';
 import { testEntry } from '../../progress/testing/entries';
+import { memoryStoreForEachTest } from '../../progress/testing/memoryStoreForTests';
 import type { AssignmentState } from '../../progress/types';
 
 const entry = testEntry('CJ1', 3);
 const ids = entry.json.ItemIds;
 const key = 'assignment_storage_CJ1';
-let store: MemoryStore;
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  store = createMemoryStore();
-  setKeyValueStore(store);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  log.mockRestore();
-  setKeyValueStore(null);
-});
+const testStore = memoryStoreForEachTest();
+afterEach(() => jest.restoreAllMocks());
 
 const settle = () =>
   act(async () => {
@@ -32,7 +21,7 @@ const settle = () =>
   });
 
 function stored(state: AssignmentState = createInitialAssignmentState(entry)) {
-  store.data.set(key, serialiseAssignmentState(state));
+  testStore.store.data.set(key, serialiseAssignmentState(state));
 }
 
 async function openTest() {
@@ -170,12 +159,12 @@ describe('question screen', () => {
   it('a failed write still moves on in memory, and the next visit shows the unanswered item', async () => {
     stored();
     await openTest();
-    store.options.failWrites = true;
+    testStore.store.options.failWrites = true;
     await answer('A');
     await goOn();
     expect(shownItem()).toBe(ids[1]);
-    expect(log).toHaveBeenCalledWith('Storage function storeAssignmentState failed.');
-    store.options.failWrites = false;
+    expect(testStore.log).toHaveBeenCalledWith('Storage function storeAssignmentState failed.');
+    testStore.store.options.failWrites = false;
     await act(async () => navigationRef.goBack());
     await act(async () =>
       navigationRef.navigate('AssignmentDetail', { assignment: entry, subjectId: 'MTCJ' } as never),
@@ -185,10 +174,10 @@ describe('question screen', () => {
   });
 
   it('an unparsable record is logged and changes nothing', async () => {
-    store.data.set(key, '{broken');
+    testStore.store.data.set(key, '{broken');
     await openTest();
     expect(shownItem()).toBeNull();
-    expect(log.mock.calls).toEqual([['Storage function getAssignmentState failed.']]);
+    expect(testStore.log.mock.calls).toEqual([['Storage function getAssignmentState failed.']]);
   });
 
   it('after a reset the same screen starts again at the first item, collapsed, with the panel closed', async () => {
