@@ -263,6 +263,8 @@ test.describe('accessibility', () => {
       'jedna čtvrtina',
     ])
       await expect(page.getByRole('img', { name, exact: true })).toBeVisible();
+    // an option that is only a formula is a button named by its key and the formula's words
+    await expect(page.getByRole('button', { name: 'A jedna osmina', exact: true })).toBeVisible();
     const unnamed: string[] = [];
     const notCzech: string[] = [];
     let figures = 0;

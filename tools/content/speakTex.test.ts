@@ -92,6 +92,7 @@ describe('formulas spoken in Czech', () => {
       'sinus na druhou x plus kosinus na druhou x rovná se 1',
     ],
     [String.raw`\mathrm{tg}\,|\angle MAB| = \frac{3}{4}`, 'tangens úhlu MAB rovná se tři čtvrtiny'],
+    [String.raw`|\cos x| = \frac{4}{5}`, 'absolutní hodnota z kosinu x, rovná se čtyři pětiny'],
     [
       String.raw`\log_{\frac{1}{3}} 9 = -2`,
       'logaritmus o základu jedna třetina z 9 rovná se minus 2',

@@ -737,7 +737,8 @@ function speakRun(
       const said = angle
         ? { text: `úhlu ${speakSequence(next.body.slice(1))}`, end: undefined }
         : speakOperand(next, 'nom');
-      out.push(`${speakFunction(node)} ${said.text}`);
+      out.push(`${speakFunction(node, nextForm ?? 'nom')} ${said.text}`);
+      nextForm = undefined;
       pendingEnd = said.end;
       count = 'many';
       previous = next;
@@ -793,9 +794,20 @@ function unitOfNode(node: Node): ((count: Count) => string) | undefined {
   return unit ? (count) => unit.forms[count] : undefined;
 }
 
-function speakFunction(node: Node): string {
+// The functions' names after „z“, „do“: absolutní hodnota z kosinu x
+const functionGenitives: Record<string, string> = {
+  sinus: 'sinu',
+  kosinus: 'kosinu',
+  tangens: 'tangenty',
+  kotangens: 'kotangenty',
+  logaritmus: 'logaritmu',
+  'přirozený logaritmus': 'přirozeného logaritmu',
+};
+
+function speakFunction(node: Node, form: Case): string {
   const func = (node.k === 'script' ? node.base : node) as { k: 'func'; name: string };
-  const name = functions[func.name]!;
+  const nominative = functions[func.name]!;
+  const name = form === 'gen' ? functionGenitives[nominative]! : nominative;
   if (node.k !== 'script') return name;
   const base = node.sub ? ` o základu ${speakSequence(node.sub)} z` : '';
   const power = node.sup ? ` ${speakExponent(node.sup).text}` : '';
