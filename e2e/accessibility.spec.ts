@@ -256,12 +256,28 @@ test.describe('accessibility', () => {
     test.setTimeout(240_000);
     await openApp(page);
     await openTest(page, 'Matematika');
+    // the first item's expression and options are named in Czech words, as a listener hears them
+    for (const name of [
+      'zlomek, v čitateli 4 na třetí krát 2 na minus pátou, ve jmenovateli 8 na minus první',
+      'jedna osmina',
+      'jedna čtvrtina',
+    ])
+      await expect(page.getByRole('img', { name, exact: true })).toBeVisible();
+    // an option that is only a formula is a button named by its key and the formula's words
+    await expect(page.getByRole('button', { name: 'A jedna osmina', exact: true })).toBeVisible();
     const unnamed: string[] = [];
+    const notCzech: string[] = [];
     let figures = 0;
     const check = async (step: string) => {
       const found = await namedFigures(page);
       figures += found.names.length;
       unnamed.push(...found.unnamed.map((figure) => `${step}: ${figure}`));
+      // a formula's name is words, numbers and pauses: no TeX, no ^, no linear 1/8
+      notCzech.push(
+        ...found.formulas
+          .filter((name) => !/^[\p{L}\p{N}][\p{L}\p{N} ,-]*$/u.test(name))
+          .map((name) => `${step}: ${name}`),
+      );
       // the names the DOM gives are the ones the accessibility tree exposes
       const exposed = await page.locator('body').ariaSnapshot();
       // (a name with YAML's special characters comes quoted: - 'img "{1; 2}"')
@@ -279,6 +295,7 @@ test.describe('accessibility', () => {
     }
     await expect(page.getByText('Cvičení dokončeno')).toBeVisible();
     expect(unnamed).toEqual([]);
+    expect(notCzech).toEqual([]);
     // the walk met the banks' formulas and figures, so the check above covered something
     expect(figures).toBeGreaterThan(mathIds.length);
     console.log(
@@ -289,11 +306,15 @@ test.describe('accessibility', () => {
 
 /**
  * The formulas (svg) and pictures (img) in the HTML views on screen, each outermost one with the
- * name assistive technology gets: an img's alt, an svg's labelling title (it must be role img).
+ * name assistive technology gets: an img's alt, an svg's labelling title (it must be role img);
+ * `formulas` holds the formulas' names alone.
  */
-function namedFigures(page: Page): Promise<{ names: string[]; unnamed: string[] }> {
+function namedFigures(
+  page: Page,
+): Promise<{ names: string[]; formulas: string[]; unnamed: string[] }> {
   return page.evaluate(() => {
     const names: string[] = [];
+    const formulas: string[] = [];
     const unnamed: string[] = [];
     const hosts = [...document.querySelectorAll('*')].filter(
       (element) =>
@@ -315,8 +336,9 @@ function namedFigures(page: Page): Promise<{ names: string[]; unnamed: string[] 
         }
         if (name.trim()) names.push(name.trim());
         else unnamed.push(figure.outerHTML.slice(0, 100));
+        if (name.trim() && !(figure instanceof HTMLImageElement)) formulas.push(name.trim());
       }
     }
-    return { names, unnamed };
+    return { names, formulas, unnamed };
   });
 }

@@ -57,16 +57,23 @@ export async function compileTest(sources: TestSources): Promise<ItemBank> {
   }
   for (const question of sources.questions) claim(question.id, question.file);
 
-  const context = (id: string, part: string, links: boolean): FragmentContext => {
+  const context = (
+    id: string,
+    part: string,
+    links: boolean,
+    display: FragmentContext['display'] = 'alone',
+  ): FragmentContext => {
     // Glyph and title ids carry the item and the part, so two fragments never share one.
     const prefix = `m${id.replace(/^[A-Z]+-0*/, '')}${part}-`;
     let formulas = 0;
     const glyphs = new Set<string>();
     return {
       links,
-      formula: (tex) => {
+      display,
+      formula: (tex, displayStyle) => {
         formulas += 1;
-        return shareGlyphs(texToSvg(tex, prefix, `${prefix}t${formulas}`).svg, glyphs);
+        const drawn = texToSvg(tex, prefix, `${prefix}t${formulas}`, { display: displayStyle });
+        return shareGlyphs(drawn.svg, glyphs);
       },
       image: (src) => figure(sources.dir, src, figures),
     };
@@ -126,7 +133,7 @@ export async function compileTest(sources: TestSources): Promise<ItemBank> {
     for (const [index, option] of question.options.entries()) {
       const key = String.fromCharCode(65 + index);
       const html = await attempt(where, `option ${key}`, () =>
-        renderOption(parseBlocks(option.text), context(question.id, `o${index + 1}`, false)),
+        renderOption(parseBlocks(option.text), context(question.id, `o${index + 1}`, false, 'all')),
       );
       options.push({ Key: key, IsCorrect: key === question.key, OptionHtml: html ?? '' });
     }
@@ -152,8 +159,9 @@ export async function compileTest(sources: TestSources): Promise<ItemBank> {
   };
 
   const compileStem = async (question: SourceQuestion): Promise<string> => {
+    if (!question.yesno)
+      return renderAssignment(parseBlocks(question.stem), context(question.id, 'a', false, 'all'));
     const ctx = context(question.id, 'a', false);
-    if (!question.yesno) return renderAssignment(parseBlocks(question.stem), ctx);
     const statement = parseBlocks(question.yesno.statement);
     const only = statement[0];
     if (statement.length !== 1 || only?.kind !== 'p')

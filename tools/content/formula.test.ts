@@ -22,8 +22,29 @@ describe('formulas as inline SVG', () => {
     expect(depthEx).toBeGreaterThan(0);
   });
 
-  it('titles the formula in linear text under the id it is labelled by', () => {
-    expect(svg).toContain('<title id="q1a-t1">x/2</title>');
+  it('titles the formula in spoken Czech under the id it is labelled by', () => {
+    expect(svg).toContain('<title id="q1a-t1">x lomeno 2</title>');
+  });
+
+  it('sets a display-style formula with full-size fraction parts, still inline on the baseline', () => {
+    const display = texToSvg(String.raw`\frac{x}{2}`, 'q1a-', 'q1a-t1', { display: true });
+    expect(svg).toContain('scale(0.707)');
+    expect(display.svg).not.toContain('scale(0.707)');
+    expect(display.heightEx).toBeGreaterThan(heightEx);
+    expect(display.svg).toMatch(/^<svg style="vertical-align: -[\d.]+ex;"/);
+  });
+
+  it('draws a letter outside the formula font in the text face, sized against the views’ CSS', () => {
+    const { svg: word } = texToSvg(String.raw`V_{\mathrm{válce}}`, 'w-', 'w-t1');
+    expect(word).toContain(
+      '<text transform="scale(1,-1)" font-size="884px" style="font-size: 884px;" font-family="Titillium Web">á</text>',
+    );
+    // the letters after it start where the face's own „á“ ends (501/1000 em at 0.884)
+    expect(word).toMatch(/translate\(528,0\)"><text[^]*?translate\(970\.9,0\)/);
+  });
+
+  it('refuses TeX that has no Czech reading, so that no formula goes unnamed', () => {
+    expect(() => texToSvg(String.raw`\overline{AB}`, 'e-', 'e-t1')).toThrow('no Czech reading');
   });
 
   it('gives every glyph id the fragment prefix and points every use at one of them', () => {

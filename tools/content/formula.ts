@@ -6,13 +6,31 @@ import { TeX } from 'mathjax-full/js/input/tex.js';
 import { mathjax } from 'mathjax-full/js/mathjax.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 
+import { readFontMetrics } from './fontMetrics';
+import { paths } from './paths';
+import { speakTex } from './speakTex';
 import { escapeText } from './typography';
 
 let engine: { adaptor: LiteAdaptor; doc: ReturnType<typeof mathjax.document> } | undefined;
 
+// Letters outside the formula font (the „á“ of a subscript such as V_válce) are drawn as text in
+// the app's own face, which every view embeds, so they look alike on every device; the engine
+// measures them with that face's widths, so the letters after them stand where they belong.
+const TEXT_FACE = 'Titillium Web';
+
 function getEngine() {
   if (!engine) {
-    const adaptor = liteAdaptor();
+    const adaptor = liteAdaptor({ fontSize: 16 });
+    const face = readFontMetrics(paths.textFace);
+    // MathJax sets such text at 0.884 of its em (its x-height over the text's); the face's own
+    // x-height is half an em, as the engine assumes.
+    adaptor.nodeSize = (node) => [
+      [...adaptor.textContent(node)].reduce(
+        (width, char) => width + face.advance(char.codePointAt(0)!) / face.unitsPerEm,
+        0,
+      ) * 0.884,
+      0.8,
+    ];
     RegisterHTMLHandler(adaptor);
     const doc = mathjax.document('', {
       InputJax: new TeX({ packages: AllPackages }),
@@ -35,11 +53,20 @@ export interface FormulaSvg {
 /**
  * Draws a TeX formula as a self-contained SVG for the bank: glyph ids carry `idPrefix`, so that two
  * formulas of different fragments on one screen never share an id, and the `title` (id `titleId`)
- * holds the formula as linear text for screen readers. Throws on a TeX error.
+ * holds the formula spoken in Czech for screen readers. `display` sets it in display style
+ * (full-size fractions and exponents) while keeping it inline on the text's baseline. Throws on a
+ * TeX error and on TeX the Czech reading does not know.
  */
-export function texToSvg(tex: string, idPrefix: string, titleId: string): FormulaSvg {
+export function texToSvg(
+  tex: string,
+  idPrefix: string,
+  titleId: string,
+  { display = false }: { display?: boolean } = {},
+): FormulaSvg {
   const { adaptor, doc } = getEngine();
-  const node = doc.convert(tex, { display: false }) as LiteElement;
+  const node = doc.convert(display ? `\\displaystyle ${tex}` : tex, {
+    display: false,
+  }) as LiteElement;
   let svg = adaptor.innerHTML(node);
   const error = /data-mjx-error="([^"]*)"/.exec(svg);
   if (error || svg.includes('data-mml-node="merror"')) {
@@ -60,7 +87,14 @@ export function texToSvg(tex: string, idPrefix: string, titleId: string): Formul
   svg = svg
     .replace(/ data-[a-z-]+="[^"]*"/g, '')
     .replace(/<defs><\/defs>/g, '')
-    .replace(/MJX-\d+-TEX-/g, idPrefix);
+    .replace(/MJX-\d+-TEX-/g, idPrefix)
+    .replace(/ font-family="serif"/g, ` font-family="${TEXT_FACE}"`)
+    // The views' CSS sets a font size on every element, which beats a presentation attribute and
+    // shrinks the letter to nothing in the formula's coordinates; an inline style keeps its size.
+    .replace(
+      /<text ([^>]*)font-size="([\d.]+px)"/g,
+      '<text $1font-size="$2" style="font-size: $2;"',
+    );
   svg = unwrapBareGroups(svg);
 
   const open = /^<svg ([^>]*)>/.exec(svg);
@@ -70,7 +104,13 @@ export function texToSvg(tex: string, idPrefix: string, titleId: string): Formul
   const widthEx = measure(/ width="([\d.]+)ex"/);
   const heightEx = measure(/ height="([\d.]+)ex"/);
   const depthEx = -measure(/vertical-align: (-?[\d.]+)ex/);
-  const title = `<title id="${titleId}">${escapeText(texToText(tex))}</title>`;
+  let spoken: string;
+  try {
+    spoken = speakTex(tex);
+  } catch (error) {
+    throw new Error(`no Czech reading of $${tex}$: ${(error as Error).message}`);
+  }
+  const title = `<title id="${titleId}">${escapeText(spoken)}</title>`;
   svg = `<svg ${attrs} aria-labelledby="${titleId}">${title}${svg.slice(open[0].length)}`;
   return { svg, widthEx, heightEx, depthEx: Number.isNaN(depthEx) ? 0 : depthEx };
 }

@@ -1,4 +1,5 @@
 import { citationClasses } from './citation';
+import { UNITS } from './typography';
 
 /** Where a fragment stands in a definition; each place allows a little different markup. */
 export type FragmentKind = 'assignment' | 'option' | 'solution' | 'bibliography';
@@ -147,6 +148,7 @@ const svgElements: Record<string, readonly string[]> = {
   ellipse: ['cx', 'cy', 'rx', 'ry', 'fill', 'stroke', 'stroke-width', 'transform'],
   polygon: ['points', 'fill', 'stroke', 'stroke-width', 'transform'],
   text: [
+    'style',
     'transform',
     'font-size',
     'font-family',
@@ -162,6 +164,17 @@ const svgSizes = /^\d+(\.\d+)?ex$/;
 // MathJax writes a formula that reaches no lower than the baseline as "vertical-align: 0;".
 const svgStyle = /^vertical-align: ?(?:-?\d+(?:\.\d+)?ex|0);?$/;
 
+// A letter outside the formula font keeps its size against the views' CSS.
+const textStyle = /^font-size: ?\d+(?:\.\d+)?px;?$/;
+
+// „s“ is left out: after a formula it is the preposition („rovnice $x = 1$ s neznámou $x$“).
+const unitAfterFormula = new RegExp(
+  `^[ \u00A0](${UNITS.filter((unit) => unit !== 's')
+    .map((unit) => unit.replace(/[/.]/g, '\\$&'))
+    .join('|')})(?![\\p{L}\\p{N}])`,
+  'u',
+);
+
 const imageSrc = /^data:image\/(jpeg|png);base64,[A-Za-z0-9+/]+=*$/;
 
 /**
@@ -176,6 +189,7 @@ export function checkFragment(html: string, options: FragmentOptions): string[] 
   let inSvg = 0;
   let svgTitleIds: string[] = [];
   let svgLabel = '';
+  let svgName = '';
   const titleIds = new Set<string>();
   let topLevel = 0;
   let firstTop: Token | undefined;
@@ -183,16 +197,37 @@ export function checkFragment(html: string, options: FragmentOptions): string[] 
   const spanOrder: string[] = [];
   const references = new Set<string>();
   const fragmentGlyphs = new Set<string>();
+  let titleText: string | undefined;
+  // Set between a formula's end and the text after it, which must not start with its unit.
+  let formulaBefore: string | undefined;
 
   for (const token of tokens) {
     if (token.kind === 'text') {
+      if (titleText !== undefined) titleText += token.text;
+      if (formulaBefore !== undefined && !inSvg) {
+        const unit = unitAfterFormula.exec(token.text)?.[1];
+        if (unit)
+          problems.push(
+            `a formula followed by its unit "${unit}" outside it: write the unit inside the TeX`,
+          );
+        formulaBefore = undefined;
+      }
       characterProblems(token.text, 'the text', problems);
       if (token.text.includes('>')) problems.push(`a raw > in the text (write &gt;)`);
       if (stack.length === 0 && token.text.trim()) problems.push('text outside any element');
       if (token.text.trim() && !inSvg) visible = true;
       continue;
     }
+    formulaBefore = undefined;
     if (token.kind === 'close') {
+      if (token.name === 'title' && titleText !== undefined) {
+        const name = titleText.trim();
+        if (!name) problems.push('a formula whose title is empty');
+        else if (/[\\^_{}$]/.test(name))
+          problems.push(`a formula whose title still holds TeX: "${name}"`);
+        svgName = name;
+        titleText = undefined;
+      }
       const open = stack.pop();
       if (open !== token.name) {
         problems.push(`</${token.name}> closes <${open ?? 'nothing'}>`);
@@ -202,6 +237,8 @@ export function checkFragment(html: string, options: FragmentOptions): string[] 
       if (token.name === 'svg') {
         inSvg -= 1;
         if (inSvg === 0) {
+          formulaBefore = svgName;
+          svgName = '';
           if (!svgTitleIds.includes(svgLabel))
             problems.push(`a formula's aria-labelledby "${svgLabel}" names no title inside it`);
           svgTitleIds = [];
@@ -239,7 +276,9 @@ export function checkFragment(html: string, options: FragmentOptions): string[] 
           } else if (lower === 'xlink:href' || lower === 'href') {
             references.add(value.slice(1));
           }
-          if (lower === 'style' && (inSvg || !svgStyle.test(value)))
+          const styleAllowed =
+            name === 'text' ? textStyle.test(value) : !inSvg && svgStyle.test(value);
+          if (lower === 'style' && !styleAllowed)
             problems.push(`the style "${value}" on <${name}>`);
         }
       }
@@ -256,6 +295,7 @@ export function checkFragment(html: string, options: FragmentOptions): string[] 
         visible = true;
       }
       if (name === 'title') {
+        titleText = '';
         const id = attr('id') ?? '';
         if (titleIds.has(id)) problems.push(`the title id "${id}" twice in one fragment`);
         titleIds.add(id);

@@ -10,6 +10,7 @@ import {
 // Formulas and pictures are drawn elsewhere; here they only show where they land.
 const context = (links = true): FragmentContext => ({
   links,
+  display: 'alone',
   formula: (tex) => `[${tex}]`,
   image: async (src) => `data:image/jpeg;base64,${Buffer.from(src).toString('base64')}`,
 });
@@ -149,5 +150,48 @@ describe('markup mistakes', () => {
     ['a list', '- one\n- two'],
   ])('refuses an option of %s', async (_case, source) => {
     await expect(renderOption(parseBlocks(source), context(false))).rejects.toThrow(MarkupError);
+  });
+});
+
+describe('display style of formulas', () => {
+  // [D:…] marks a formula set in display style, [T:…] one in text style.
+  const marked = (display: FragmentContext['display']): FragmentContext => ({
+    ...context(false),
+    display,
+    formula: (tex, asDisplay) => `[${asDisplay ? 'D' : 'T'}:${tex}]`,
+  });
+
+  it.each([
+    [
+      'a stem: every formula',
+      'all',
+      'Je $x^2$ kladné?\n\n$\\frac{1}{2}$',
+      '[D:x^2]',
+      '[D:\\frac{1}{2}]',
+    ],
+    [
+      'a solution: a formula alone in its paragraph',
+      'alone',
+      '$k = 2$.\n\nTedy $k$ je kladné.',
+      '[D:k = 2]',
+      '[T:k]',
+    ],
+    [
+      'a solution: a list item that is one formula',
+      'alone',
+      '- $x = 1$\n- pro $x = 2$',
+      '[D:x = 1]',
+      '[T:x = 2]',
+    ],
+  ] as const)('%s', async (_case, display, source, first, second) => {
+    const html = await renderAssignment(parseBlocks(source), marked(display));
+    expect(html).toContain(first);
+    expect(html).toContain(second);
+  });
+
+  it('sets every formula of an option in display style', async () => {
+    expect(visible(await renderOption(parseBlocks('$\\frac{1}{8}$ a $x$'), marked('all')))).toBe(
+      '<p>[D:\\frac{1}{8}] a~[D:x]</p>',
+    );
   });
 });

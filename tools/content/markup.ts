@@ -270,12 +270,31 @@ export function tie(inlines: readonly Inline[]): Inline[] {
 
 /** Draws formulas and pictures for the renderer; the compiler gives one per fragment. */
 export interface FragmentContext {
-  formula(tex: string): string;
+  /** Draws a formula, in display style (full-size fractions and exponents) or text style. */
+  formula(tex: string, display: boolean): string;
   image(src: string, alt: string): Promise<string>;
   readonly links: boolean;
+  /**
+   * Which formulas are set in display style: every one (a stem, an option: the expression asked
+   * about must be legible), or only one standing alone in its paragraph (solutions, settings,
+   * texts, where a tall fraction inside running text would spread its lines apart).
+   */
+  readonly display: 'all' | 'alone';
 }
 
-export function renderInline(nodes: readonly Inline[], context: FragmentContext): string {
+// A paragraph or list item that is one formula, perhaps with a closing punctuation mark.
+function isLoneFormula(nodes: readonly Inline[]): boolean {
+  const shown = nodes.filter(
+    (node) => node.kind !== 'text' || !/^[\s.,;:\u00A0]*$/.test(node.text),
+  );
+  return shown.length === 1 && shown[0]!.kind === 'formula';
+}
+
+export function renderInline(
+  nodes: readonly Inline[],
+  context: FragmentContext,
+  display = false,
+): string {
   return nodes
     .map((node) => {
       switch (node.kind) {
@@ -284,13 +303,13 @@ export function renderInline(nodes: readonly Inline[], context: FragmentContext)
         case 'br':
           return '<br>';
         case 'formula':
-          return context.formula(node.tex);
+          return context.formula(node.tex, display);
         case 'em':
-          return `<em>${renderInline(node.children, context)}</em>`;
+          return `<em>${renderInline(node.children, context, display)}</em>`;
         case 'italic':
-          return `<span class="italictext">${renderInline(node.children, context)}</span>`;
+          return `<span class="italictext">${renderInline(node.children, context, display)}</span>`;
         case 'underline':
-          return `<span class="underlinetext">${renderInline(node.children, context)}</span>`;
+          return `<span class="underlinetext">${renderInline(node.children, context, display)}</span>`;
         case 'sup':
           return `<sup>${renderInline(node.children, context)}</sup>`;
         case 'link':
@@ -321,15 +340,19 @@ async function blockLines(
   indent: string,
 ): Promise<string[]> {
   const lines: string[] = [];
+  const display = (nodes: readonly Inline[]) => context.display === 'all' || isLoneFormula(nodes);
   for (const block of blocks) {
-    if (block.kind === 'p') lines.push(`${indent}<p>${renderInline(block.children, context)}</p>`);
+    if (block.kind === 'p')
+      lines.push(
+        `${indent}<p>${renderInline(block.children, context, display(block.children))}</p>`,
+      );
     else if (block.kind === 'image') {
       if (!block.alt) throw new MarkupError(`the picture ${block.src} needs a description in ![…]`);
       lines.push(indent + imageParagraph(await context.image(block.src, block.alt), block.alt));
     } else {
       lines.push(`${indent}<${block.kind}>`);
       for (const item of block.items)
-        lines.push(`${indent}  <li>${renderInline(item, context)}</li>`);
+        lines.push(`${indent}  <li>${renderInline(item, context, display(item))}</li>`);
       lines.push(`${indent}</${block.kind}>`);
     }
   }

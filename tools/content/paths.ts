@@ -10,6 +10,8 @@ export const paths = {
   /** Sources of the small bank that component tests use, and where it is written. */
   fixtureSources: join(root, 'tools', 'content', 'fixtures', 'FX1'),
   fixtureBank: join(root, 'src', 'content', 'fixtures', 'bank.json'),
+  /** The app's regular text face, which the embedded web font is made from. */
+  textFace: join(root, 'src', 'assets', 'fonts', 'TitilliumWeb-Regular.ttf'),
 } as const;
 
 /** The shipped tests, in catalogue order. */

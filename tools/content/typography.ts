@@ -9,7 +9,8 @@ export function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-const units = [
+/** Units that Czech typography keeps with their number; a formula carries its unit inside. */
+export const UNITS = [
   '°C',
   '°',
   '%',
@@ -49,7 +50,7 @@ const units = [
   'mil',
   'mld',
 ];
-const unitPattern = units.map((unit) => unit.replace(/[/.]/g, '\\$&')).join('|');
+const unitPattern = UNITS.map((unit) => unit.replace(/[/.]/g, '\\$&')).join('|');
 
 const objects = `${FORMULA_ENDING_IN_DIGIT}${FORMULA}`;
 const oneLetterWord = new RegExp(

@@ -112,6 +112,16 @@ describe('validator', () => {
     expect(validateBank(sound(), 'FX1', true)).toEqual({ problems: [], pending: [] });
   });
 
+  it.each([
+    ['a word that starts like a unit', 'má'],
+    ['the preposition s', 's neznámou'],
+    ['a unit after a word, not a formula', 'a 3 cm'],
+  ])('lets a formula be followed by %s', (_case, after) => {
+    const bank = sound();
+    setStem(bank, 2, division(`<p>Číslo ${formula('m2a-', 1, '3')} ${after}.</p>`));
+    expect(validateBank(bank, 'FX1', true).problems).toEqual([]);
+  });
+
   it.each<[string, (bank: Bank) => void, string, string]>([
     // The bank's structure.
     [
@@ -478,6 +488,37 @@ describe('validator', () => {
         ),
       id(2),
       'aria-labelledby "nope" names no title',
+    ],
+    [
+      'a formula with an empty name',
+      (b) => setStem(b, 2, at(b, 2).AssignmentHtml.replace(/(<title [^>]*>)[^<]*/, '$1 ')),
+      id(2),
+      'a formula whose title is empty',
+    ],
+    [
+      'a formula named in TeX',
+      (b) => setStem(b, 2, at(b, 2).AssignmentHtml.replace(/(<title [^>]*>)[^<]*/, '$1x^2')),
+      id(2),
+      'a formula whose title still holds TeX: "x^2"',
+    ],
+    [
+      'a formula named by a TeX command',
+      (b) =>
+        setStem(b, 2, at(b, 2).AssignmentHtml.replace(/(<title [^>]*>)[^<]*/, '$1\\frac{1}{2}')),
+      id(2),
+      'a formula whose title still holds TeX',
+    ],
+    [
+      'a unit left outside its formula',
+      (b) => setStem(b, 2, division(`<p>Strana měří ${formula('m2a-', 1, '3')}\u00A0cm.</p>`)),
+      id(2),
+      'a formula followed by its unit "cm" outside it',
+    ],
+    [
+      'a percent sign left outside its formula',
+      (b) => setStem(b, 2, division(`<p>Sleva ${formula('m2a-', 1, '25')} % z ceny.</p>`)),
+      id(2),
+      'a formula followed by its unit "%" outside it',
     ],
     [
       'two titles of one id in a fragment',
