@@ -1,0 +1,11 @@
+import { AccessibilityInfo } from 'react-native';
+
+import { createPreferenceSource } from './preferenceSource';
+
+/** Whether the device asks for reduced motion (iOS and Android accessibility settings). */
+export const reduceMotionSource = createPreferenceSource(
+  () => AccessibilityInfo.isReduceMotionEnabled(),
+  (onChange) => {
+    AccessibilityInfo.addEventListener('reduceMotionChanged', onChange);
+  },
+);
