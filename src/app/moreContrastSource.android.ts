@@ -6,9 +6,12 @@ import { createPreferenceSource } from './preferenceSource';
 // it exposes there.
 
 /** Whether Android asks for more contrast: its "High contrast text" setting. */
-export const moreContrastSource = createPreferenceSource(
-  () => AccessibilityInfo.isHighTextContrastEnabled(),
-  (onChange) => {
-    AccessibilityInfo.addEventListener('highTextContrastChanged', onChange);
-  },
-);
+export const createMoreContrastSource = () =>
+  createPreferenceSource(
+    () => AccessibilityInfo.isHighTextContrastEnabled(),
+    (onChange) => {
+      AccessibilityInfo.addEventListener('highTextContrastChanged', onChange);
+    },
+  );
+
+export const moreContrastSource = createMoreContrastSource();

@@ -1,11 +1,10 @@
-import { AccessibilityInfo } from 'react-native';
-
 import { createPreferenceSource } from './preferenceSource';
 
-/** Whether iOS asks for more contrast: its "Increase Contrast" setting (darker system colours). */
-export const moreContrastSource = createPreferenceSource(
-  () => AccessibilityInfo.isDarkerSystemColorsEnabled(),
-  (onChange) => {
-    AccessibilityInfo.addEventListener('darkerSystemColorsChanged', onChange);
-  },
-);
+/** A platform with no contrast setting the app can read never asks for more contrast. */
+export const createMoreContrastSource = () =>
+  createPreferenceSource(
+    async () => false,
+    () => undefined,
+  );
+
+export const moreContrastSource = createMoreContrastSource();
