@@ -43,7 +43,10 @@ export const moreContrast = {
   colorGaugeCorrect: '#008250',
   /** White on `colorPrimary`: the list banner at 0.8 (3.70) and "Zpátky" at 0.7 (3.19) → 4.57. */
   opacityOnPrimary: 0.95,
-  /** `colorText` on white, the figures of a test row at 0.6: 3.41 → 5.09. */
+  /**
+   * `colorText` on white: the figures of a test row at 0.6 (3.41) and an item's bibliography at
+   * 0.5 (2.67) → 5.09.
+   */
   opacitySecondaryText: 0.75,
   /** `colorOptionKey` on white, the letter of an option not chosen at 0.5: 3.59 → 5.02. */
   opacityOptionKey: 0.6,
