@@ -113,6 +113,10 @@ test.describe('browser history follows the screen stack', () => {
   test('a reload starts on home with nothing of the earlier run behind or ahead of it', async ({
     page,
   }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
     await openApp(page);
     await openCzechTest(page);
     await expectOnTop(page, 'question');
@@ -128,6 +132,7 @@ test.describe('browser history follows the screen stack', () => {
     await page.goBack();
     await expectOnTop(page, 'home');
     await expectBackLeavesApp(page);
+    expect(errors).toEqual([]);
   });
 
   test('completion: back reopens it through the question screen; "Hotovo" leaves no way forward', async ({

@@ -16,6 +16,7 @@ interface StackRoute {
 
 /** The part of the navigation container the bridge uses. */
 export interface StackPort {
+  isReady(): boolean;
   getRootState(): { readonly routes: readonly StackRoute[] } | undefined;
   dispatch(action: NavigationAction): void;
 }
@@ -86,6 +87,7 @@ export function createHistoryBridge(
 
   function sync() {
     if (traversing !== undefined) return; // runs again when the traversal lands
+    if (!stack.isReady()) return; // runs again once the stack is ready
     const routes = stack.getRootState()?.routes;
     if (!routes?.length) return;
 
