@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -9,6 +9,9 @@ import {
 } from 'react-native-safe-area-context';
 
 import { colors } from '../assets/colors';
+import { watchAccessibilityPreferences } from './accessibilityPreferences';
+import { AppColumn } from './AppColumn';
+import { useBrowserHistory } from './browserHistory';
 import { loadAppFonts } from './loadAppFonts';
 import { navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -24,6 +27,8 @@ export function AppRoot() {
   const [headerColor, setHeaderColor] = useState<BandColor>(colors.colorPageBackground);
   const [footerColor, setFooterColor] = useState<BandColor>(colors.colorPageBackground);
   const { width, height } = useWindowDimensions();
+  const history = useBrowserHistory(navigationRef);
+  useEffect(watchAccessibilityPreferences, []);
 
   if (!fontsLoaded) return null;
 
@@ -42,9 +47,11 @@ export function AppRoot() {
       <StatusBar style={statusBarStyle} />
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaView style={styles.safeArea}>
-          <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-            <RootStack bands={bands} />
-          </NavigationContainer>
+          <AppColumn>
+            <NavigationContainer ref={navigationRef} documentTitle={documentTitle} {...history}>
+              <RootStack bands={bands} />
+            </NavigationContainer>
+          </AppColumn>
         </SafeAreaView>
       </SafeAreaProvider>
     </View>

@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 
-import { colors } from '../../assets/colors';
+import { useMoreContrast } from '../../app/accessibilityPreferences';
+import { colors, moreContrast } from '../../assets/colors';
 import { faces } from '../../assets/faces';
 import { cardShadow } from '../../assets/shadows';
 import { IconBackLight, IconDoneCheck, IllustrationDesk } from '../../assets/graphics';
@@ -22,6 +23,7 @@ export function AssignmentList({ navigation, route }: RootStackScreenProps<'Assi
   const { item } = route.params;
   useBandColors(route.params, colors.colorPrimary, colors.colorPageBackground);
   const progressByTestId = useProgressByTestId(item);
+  const contrast = useMoreContrast();
   const openTest = (test: TestEntry) =>
     goToRoute(navigation, 'AssignmentDetail', { assignment: test, subjectId: item.id });
   return (
@@ -34,6 +36,7 @@ export function AssignmentList({ navigation, route }: RootStackScreenProps<'Assi
         <BackControl
           graphic={IconBackLight}
           labelStyle={styles.backLabel}
+          moreContrastLabelStyle={styles.onPrimaryMoreContrast}
           onPress={() => navigation.goBack()}
         />
         <Text style={styles.title} accessibilityRole="header">
@@ -47,7 +50,7 @@ export function AssignmentList({ navigation, route }: RootStackScreenProps<'Assi
           style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
         >
           {bannerLines.map((line) => (
-            <Text key={line} style={styles.bannerLine}>
+            <Text key={line} style={[styles.bannerLine, contrast && styles.onPrimaryMoreContrast]}>
               {line}
             </Text>
           ))}
@@ -64,6 +67,7 @@ export function AssignmentList({ navigation, route }: RootStackScreenProps<'Assi
                 key={test.id}
                 test={test}
                 record={progressByTestId[test.id]}
+                moreContrast={contrast}
                 onPress={openTest}
               />
             ))}
@@ -79,11 +83,13 @@ interface TestCardProps {
   /** Undefined until the test's record is known on this screen. */
   readonly record: AssignmentState | undefined;
   readonly onPress: (test: TestEntry) => void;
+  readonly moreContrast: boolean;
 }
 
-function TestCard({ test, record, onPress }: TestCardProps) {
+function TestCard({ test, record, onPress, moreContrast: contrast }: TestCardProps) {
   const done = record?.donePercentage ?? 0;
   const correct = record?.correctPercentage ?? 0;
+  const figureContrast = contrast && styles.figureMoreContrast;
   return (
     <Pressable
       accessibilityRole="button"
@@ -94,9 +100,9 @@ function TestCard({ test, record, onPress }: TestCardProps) {
       <View style={styles.cardText}>
         <Text style={styles.cardLabel}>{test.label}</Text>
         <View style={styles.figures}>
-          <Text style={styles.figure}>{`Vyřešeno ${done}% otázek`}</Text>
+          <Text style={[styles.figure, figureContrast]}>{`Vyřešeno ${done}% otázek`}</Text>
           <View style={styles.dot} />
-          <Text style={styles.figure}>{`${correct}% správně`}</Text>
+          <Text style={[styles.figure, figureContrast]}>{`${correct}% správně`}</Text>
         </View>
       </View>
       {/* The slot keeps its width before the record is known, so the card does not shift. */}
@@ -180,6 +186,7 @@ const styles = StyleSheet.create({
     color: colors.colorSurface,
     opacity: 0.8,
   },
+  onPrimaryMoreContrast: { opacity: moreContrast.opacityOnPrimary },
   listing: { flex: 1 },
   listingContent: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
   group: { marginBottom: 12 },
@@ -214,6 +221,7 @@ const styles = StyleSheet.create({
     color: colors.colorText,
     opacity: 0.6,
   },
+  figureMoreContrast: { opacity: moreContrast.opacitySecondaryText },
   dot: {
     width: 6,
     height: 6,

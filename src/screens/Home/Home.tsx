@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../assets/colors';
+import { useMoreContrast } from '../../app/accessibilityPreferences';
+import { colors, moreContrast } from '../../assets/colors';
 import { faces } from '../../assets/faces';
 import { cardShadow } from '../../assets/shadows';
 import { IllustrationDesk } from '../../assets/graphics';
@@ -20,6 +21,7 @@ const openSite = () => openExternal(createURLwithUTM('Home'));
 
 export function Home({ navigation, route }: RootStackScreenProps<'Home'>) {
   useBandColors(route.params, colors.colorPageBackground, colors.colorPageBackground);
+  const contrast = useMoreContrast();
   const openSubject = (subject: Subject) =>
     goToRoute(navigation, 'AssignmentList', { item: subject });
   return (
@@ -55,7 +57,7 @@ export function Home({ navigation, route }: RootStackScreenProps<'Home'>) {
         onPress={() => goToRoute(navigation, 'About', {})}
         style={({ pressed }) => [styles.aboutLink, pressed && styles.pressed]}
       >
-        <Text style={styles.aboutText}>O aplikaci</Text>
+        <Text style={[styles.aboutText, contrast && styles.aboutTextMoreContrast]}>O aplikaci</Text>
       </Pressable>
     </View>
   );
@@ -148,5 +150,6 @@ const styles = StyleSheet.create({
     color: colors.colorMutedText,
     textAlign: 'center',
   },
+  aboutTextMoreContrast: { color: moreContrast.colorMutedText },
   pressed: { opacity: 0.6 },
 });

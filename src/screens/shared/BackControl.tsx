@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, Text, type TextStyle, View } from 'react-native';
 
+import { useMoreContrast } from '../../app/accessibilityPreferences';
 import type { Graphic } from '../../assets/graphics/types';
 import { PlatformImage } from '../../assets/PlatformImage';
 
@@ -7,11 +8,19 @@ interface BackControlProps {
   /** The chevron: dark on a pale screen, light on the blue header. */
   readonly graphic: Graphic;
   readonly labelStyle: StyleProp<TextStyle>;
+  /** Laid over the label while the device asks for more contrast. */
+  readonly moreContrastLabelStyle?: StyleProp<TextStyle>;
   readonly onPress: () => void;
 }
 
 /** "Zpátky" with its chevron in a 24-wide slot, the whole row one control at least 44 high. */
-export function BackControl({ graphic, labelStyle, onPress }: BackControlProps) {
+export function BackControl({
+  graphic,
+  labelStyle,
+  moreContrastLabelStyle,
+  onPress,
+}: BackControlProps) {
+  const moreContrast = useMoreContrast();
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,7 +31,7 @@ export function BackControl({ graphic, labelStyle, onPress }: BackControlProps) 
       <View style={styles.icon}>
         <PlatformImage graphic={graphic} width={10} height={16} />
       </View>
-      <Text style={[styles.label, labelStyle]}>Zpátky</Text>
+      <Text style={[styles.label, labelStyle, moreContrast && moreContrastLabelStyle]}>Zpátky</Text>
     </Pressable>
   );
 }
