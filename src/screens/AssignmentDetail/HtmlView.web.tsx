@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssFonts } from './cssFonts';
@@ -22,7 +22,7 @@ function ensureDocumentFont(doc: Document): void {
  * stay apart, laid out in the page's own flow (its height is its content's, with no measuring
  * round trip), and inert: no pointer events and nothing in it can run.
  */
-export function HtmlView({ html, css, width, style, testID, onContentHeight }: HtmlViewProps) {
+export const HtmlView = memo(function HtmlView({ html, css, width, style, testID }: HtmlViewProps) {
   const hostRef = useRef<View>(null);
 
   useLayoutEffect(() => {
@@ -33,7 +33,7 @@ export function HtmlView({ html, css, width, style, testID, onContentHeight }: H
     const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
     const sheet = doc.createElement('style');
     // Nothing of the page's text styles reaches the item (an option's button centres its text).
-    sheet.textContent = hostReset + (css.startsWith(cssFonts) ? css.slice(cssFonts.length) : css);
+    sheet.textContent = hostReset + css;
     root.replaceChildren(sheet, sanitizeFragment(doc, html));
   }, [html, css]);
 
@@ -43,12 +43,9 @@ export function HtmlView({ html, css, width, style, testID, onContentHeight }: H
       testID={testID}
       style={[styles.view, { width }, style]}
       pointerEvents="none"
-      onLayout={
-        onContentHeight ? (event) => onContentHeight(event.nativeEvent.layout.height) : undefined
-      }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   view: { margin: 0, opacity: 0.99, minHeight: 1 },
