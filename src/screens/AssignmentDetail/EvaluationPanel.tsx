@@ -13,6 +13,7 @@ import { PlatformImage } from '../../assets/PlatformImage';
 import type { ItemDefinition } from '../../content/types';
 import { composeSolutionHtml } from './composeQuestionHtml';
 import { HtmlView } from './HtmlView';
+import { PressArea } from './PressArea';
 import type { QuestionStyles } from './stylesFunction';
 import { TopScrollView } from './TopScrollView';
 import { resultColor, solutionViewCss } from './viewCss';
@@ -86,19 +87,17 @@ export const EvaluationPanel = memo(function EvaluationPanel({
           />
         </TopScrollView>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
+      <PressArea
         accessibilityLabel="Další otázka"
         onPress={onNext}
-        style={({ pressed }) => [
+        style={[
           styles.evaluationButton,
           correct ? styles.evaluationButtonCorrect : styles.evaluationButtonWrong,
           isSolutionHidden ? styles.evaluationHidden : null,
-          pressed ? styles.evaluationButtonPressed : null,
         ]}
       >
         <Text style={styles.evaluationButtonText}>Další otázka</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 });

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { htmlToPlainText } from '../../content/plainText';
 import type { AnswerOption } from '../../content/types';
 import { wrapInnerHtml } from './composeQuestionHtml';
 import { HtmlView } from './HtmlView';
+import { PressArea } from './PressArea';
 import type { QuestionStyles } from './stylesFunction';
 import { TopScrollView } from './TopScrollView';
 import { optionColor, optionViewCss } from './viewCss';
@@ -75,8 +76,7 @@ const OptionButton = memo(function OptionButton({
   const answered = answerResult !== null;
   const correct = answerResult === true;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressArea
       accessibilityLabel={`${option.Key} ${htmlToPlainText(option.OptionHtml)}`}
       accessibilityState={{ disabled: answered, selected: chosen }}
       disabled={answered}
@@ -107,6 +107,6 @@ const OptionButton = memo(function OptionButton({
           />
         ) : null}
       </View>
-    </Pressable>
+    </PressArea>
   );
 });

@@ -194,7 +194,6 @@ export function stylesFunction(width: number, height: number) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    evaluationButtonPressed: { opacity: 0.85 },
     evaluationButtonCorrect: { backgroundColor: colors.colorCorrect },
     evaluationButtonWrong: { backgroundColor: colors.colorWrong },
     evaluationButtonText: {
