@@ -5,7 +5,7 @@ import { faces } from '../../assets/faces';
 import { cardShadow, panelShadow } from '../../assets/shadows';
 
 /** The height the panel keeps while the solution is hidden: 24 + the 36-high badge + 24, rounded. */
-export const hiddenPanelHeight = 85;
+const hiddenPanelHeight = 85;
 
 /** The bands above and below the question screen: dimmed with the card while it is expanded. */
 export function questionBandColors(isQuestionExpanded: boolean) {

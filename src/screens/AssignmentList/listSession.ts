@@ -8,7 +8,7 @@ import type { AssignmentState } from '../../progress/types';
  * The record a listed test shows after one load, or null to leave its card as it was. A test
  * without a usable record gets a fresh one at once; its write is started and not waited for.
  */
-export async function loadListedRecord(
+async function loadListedRecord(
   store: ProgressStore,
   test: TestEntry,
 ): Promise<AssignmentState | null> {
