@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { IconClose } from '../../assets/graphics';
@@ -11,7 +11,8 @@ import { optionsOf } from '../../content/bank';
 import type { AnswerOption } from '../../content/types';
 import { EvaluationPanel } from './EvaluationPanel';
 import { OptionList } from './OptionList';
-import { QuestionCard } from './QuestionCard';
+import { createExpandMeasure, QuestionCard } from './QuestionCard';
+import type { QuestionStyles } from './stylesFunction';
 import { questionBandColors, stylesFunction } from './stylesFunction';
 import { useQuestionSession } from './useQuestionSession';
 
@@ -27,6 +28,7 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
   const screenNavigation = useScreenNavigation(navigation);
   const test = useMemo(() => ({ assignment, subjectId, bank }), [assignment, subjectId, bank]);
   const [state, session] = useQuestionSession(test, screenNavigation);
+  const [expandMeasure] = useState(createExpandMeasure);
   const { currentItem, answerResult, selectedKey, isQuestionExpanded, isSolutionHidden } = state;
 
   const bands = questionBandColors(isQuestionExpanded);
@@ -35,26 +37,19 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
 
   return (
     <View style={styles.container}>
-      <View style={styles.closeIcon}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Zavřít test"
-          onPress={session.close}
-          style={({ pressed }) => [styles.closeButton, pressed ? styles.closeButtonPressed : null]}
-        >
-          <PlatformImage graphic={IconClose} width={16} height={16} />
-        </Pressable>
-      </View>
+      <CloseControl styles={styles} onClose={session.close} />
 
-      <QuestionCard
-        item={currentItem}
-        bank={bank}
-        isExpanded={isQuestionExpanded}
-        isSolutionHidden={isSolutionHidden}
-        styles={styles}
-        onExpandToggle={session.toggleExpand}
-        onCollapse={session.collapse}
-      >
+      <View testID="top-container" style={styles.topContainer} onLayout={expandMeasure.onTopLayout}>
+        <QuestionCard
+          item={currentItem}
+          bank={bank}
+          isExpanded={isQuestionExpanded}
+          isSolutionHidden={isSolutionHidden}
+          styles={styles}
+          onExpandToggle={session.toggleExpand}
+          onCollapse={session.collapse}
+          measure={expandMeasure}
+        />
         <View
           style={[
             styles.answer,
@@ -69,7 +64,7 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
             onPress={session.pressOption}
           />
         </View>
-      </QuestionCard>
+      </View>
 
       {answerResult !== null ? (
         <EvaluationPanel
@@ -84,3 +79,24 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
     </View>
   );
 }
+
+const CloseControl = memo(function CloseControl({
+  styles,
+  onClose,
+}: {
+  readonly styles: QuestionStyles;
+  readonly onClose: () => void;
+}) {
+  return (
+    <View style={styles.closeIcon}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Zavřít test"
+        onPress={onClose}
+        style={({ pressed }) => [styles.closeButton, pressed ? styles.closeButtonPressed : null]}
+      >
+        <PlatformImage graphic={IconClose} width={16} height={16} />
+      </Pressable>
+    </View>
+  );
+});

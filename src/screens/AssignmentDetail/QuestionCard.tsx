@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useMemo, useState } from 'react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
 
 import { IconCollapse, IconExpand } from '../../assets/graphics';
@@ -18,25 +18,33 @@ export function isExpandControlShown(containerHeight: number, topHeight: number)
 }
 
 /**
- * The card's own measurements, kept here: a layout report redraws this card only, and only when
- * the control comes or goes. Until the top container has reported, the control stays hidden.
+ * The two heights the expand control compares: the top container reports one, the card's
+ * container the other. Only a change of the decision reaches the card, and redraws it alone.
+ * Until the top container has reported, the control stays hidden.
  */
-function useExpandControl() {
-  const [shown, setShown] = useState(false);
-  const [measurer] = useState(() => {
-    const heights = { container: 0, top: Number.POSITIVE_INFINITY };
-    let last = false;
-    const report = (which: keyof typeof heights) => (event: LayoutChangeEvent) => {
-      heights[which] = event.nativeEvent.layout.height;
-      const next = isExpandControlShown(heights.container, heights.top);
-      if (next === last) return;
-      last = next;
-      setShown(next);
-    };
-    return { onTopLayout: report('top'), onContainerLayout: report('container') };
-  });
-  return { shown, ...measurer };
+export function createExpandMeasure() {
+  const heights = { container: 0, top: Number.POSITIVE_INFINITY };
+  const listeners = new Set<() => void>();
+  let shown = false;
+  const report = (which: keyof typeof heights) => (event: LayoutChangeEvent) => {
+    heights[which] = event.nativeEvent.layout.height;
+    const next = isExpandControlShown(heights.container, heights.top);
+    if (next === shown) return;
+    shown = next;
+    for (const listener of listeners) listener();
+  };
+  return {
+    onTopLayout: report('top'),
+    onContainerLayout: report('container'),
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    isShown: () => shown,
+  };
 }
+
+export type ExpandMeasure = ReturnType<typeof createExpandMeasure>;
 
 interface QuestionCardProps {
   readonly item: ItemDefinition | null;
@@ -46,14 +54,10 @@ interface QuestionCardProps {
   readonly styles: QuestionStyles;
   readonly onExpandToggle: () => void;
   readonly onCollapse: () => void;
-  /** The answer area, below the card in the same top container. */
-  readonly children: ReactNode;
+  readonly measure: ExpandMeasure;
 }
 
-/**
- * The question card with its overlay and expand control. It lays out the top container too, since
- * whether to offer "Rozbalit" compares the card's container with the top container.
- */
+/** The question card in its container, with the overlay and the expand control. */
 export const QuestionCard = memo(function QuestionCard({
   item,
   bank,
@@ -62,72 +66,69 @@ export const QuestionCard = memo(function QuestionCard({
   styles,
   onExpandToggle,
   onCollapse,
-  children,
+  measure,
 }: QuestionCardProps) {
-  const expand = useExpandControl();
+  const expandShown = useSyncExternalStore(measure.subscribe, measure.isShown);
   const html = useMemo(
     () => (item && item.AssignmentHtml ? wrapInnerHtml(composeQuestionHtml(item, bank)) : ''),
     [item, bank],
   );
   return (
-    <View testID="top-container" style={styles.topContainer} onLayout={expand.onTopLayout}>
+    <View
+      testID="question-container"
+      style={[
+        styles.questionContainer,
+        isExpanded ? styles.questionContainerOpen : styles.questionContainerClosed,
+      ]}
+      onLayout={measure.onContainerLayout}
+    >
+      {isExpanded ? (
+        <Pressable
+          style={styles.blackOverlay}
+          accessibilityRole="button"
+          accessibilityLabel="Sbalit otázku"
+          onPress={onCollapse}
+        />
+      ) : null}
       <View
-        testID="question-container"
         style={[
-          styles.questionContainer,
-          isExpanded ? styles.questionContainerOpen : styles.questionContainerClosed,
+          styles.question,
+          isExpanded ? styles.questionOpen : null,
+          isSolutionHidden ? styles.questionSolutionCardHidden : null,
         ]}
-        onLayout={expand.onContainerLayout}
       >
-        {isExpanded ? (
-          <Pressable
-            style={styles.blackOverlay}
-            accessibilityRole="button"
-            accessibilityLabel="Sbalit otázku"
-            onPress={onCollapse}
-          />
-        ) : null}
-        <View
-          style={[
-            styles.question,
-            isExpanded ? styles.questionOpen : null,
-            isSolutionHidden ? styles.questionSolutionCardHidden : null,
-          ]}
+        <TopScrollView
+          focusable
+          role="region"
+          accessibilityLabel="Zadání otázky"
+          style={styles.questionScroll}
         >
-          <TopScrollView
-            focusable
-            role="region"
-            accessibilityLabel="Zadání otázky"
-            style={styles.questionScroll}
+          <View onStartShouldSetResponder={() => true}>
+            {html ? (
+              <HtmlView testID="question-html" html={html} css={questionCss} width="95%" />
+            ) : null}
+          </View>
+        </TopScrollView>
+        {expandShown ? (
+          <Pressable
+            style={styles.questionMoreButton}
+            accessibilityRole="button"
+            accessibilityLabel={isExpanded ? 'Sbalit otázku' : 'Rozbalit otázku'}
+            onPress={onExpandToggle}
           >
-            <View onStartShouldSetResponder={() => true}>
-              {html ? (
-                <HtmlView testID="question-html" html={html} css={questionCss} width="95%" />
-              ) : null}
+            <Text style={styles.questionMoreButtonText}>
+              {isExpanded ? 'Sbalit ' : 'Rozbalit '}
+            </Text>
+            <View style={styles.questionMoreArrow}>
+              <PlatformImage
+                graphic={isExpanded ? IconCollapse : IconExpand}
+                width={10}
+                height={6}
+              />
             </View>
-          </TopScrollView>
-          {expand.shown ? (
-            <Pressable
-              style={styles.questionMoreButton}
-              accessibilityRole="button"
-              accessibilityLabel={isExpanded ? 'Sbalit otázku' : 'Rozbalit otázku'}
-              onPress={onExpandToggle}
-            >
-              <Text style={styles.questionMoreButtonText}>
-                {isExpanded ? 'Sbalit ' : 'Rozbalit '}
-              </Text>
-              <View style={styles.questionMoreArrow}>
-                <PlatformImage
-                  graphic={isExpanded ? IconCollapse : IconExpand}
-                  width={10}
-                  height={6}
-                />
-              </View>
-            </Pressable>
-          ) : null}
-        </View>
+          </Pressable>
+        ) : null}
       </View>
-      {children}
     </View>
   );
 });
