@@ -24,18 +24,23 @@ function ensureDocumentFont(doc: Document): void {
  */
 export const HtmlView = memo(function HtmlView({ html, css, width, style, testID }: HtmlViewProps) {
   const hostRef = useRef<View>(null);
+  const sheetRef = useRef<HTMLStyleElement | null>(null);
 
+  // The fragment is parsed only when it changes; a new colour after an answer swaps the CSS alone.
   useLayoutEffect(() => {
     const host = hostRef.current as unknown as HTMLElement | null;
     if (!host) return;
     const doc = host.ownerDocument;
     ensureDocumentFont(doc);
     const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
-    const sheet = doc.createElement('style');
+    sheetRef.current ??= doc.createElement('style');
+    root.replaceChildren(sheetRef.current, sanitizeFragment(doc, html));
+  }, [html]);
+
+  useLayoutEffect(() => {
     // Nothing of the page's text styles reaches the item (an option's button centres its text).
-    sheet.textContent = hostReset + css;
-    root.replaceChildren(sheet, sanitizeFragment(doc, html));
-  }, [html, css]);
+    if (sheetRef.current) sheetRef.current.textContent = hostReset + css;
+  }, [css]);
 
   return (
     <View

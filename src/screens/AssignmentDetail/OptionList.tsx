@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { htmlToPlainText } from '../../content/plainText';
@@ -75,9 +75,12 @@ const OptionButton = memo(function OptionButton({
 }: OptionButtonProps) {
   const answered = answerResult !== null;
   const correct = answerResult === true;
+  // Worked out once per item, not at every press: formulas make these texts long.
+  const label = useMemo(() => `${option.Key} ${htmlToPlainText(option.OptionHtml)}`, [option]);
+  const html = useMemo(() => wrapInnerHtml(option.OptionHtml), [option]);
   return (
     <PressArea
-      accessibilityLabel={`${option.Key} ${htmlToPlainText(option.OptionHtml)}`}
+      accessibilityLabel={label}
       accessibilityState={{ disabled: answered, selected: chosen }}
       disabled={answered}
       onPress={() => onPress(option)}
@@ -99,7 +102,7 @@ const OptionButton = memo(function OptionButton({
       <View style={styles.answerResponseButtonTextContainer}>
         {option.OptionHtml ? (
           <HtmlView
-            html={wrapInnerHtml(option.OptionHtml)}
+            html={html}
             css={css}
             width="94%"
             style={styles.answerResponseButtonHtml}
