@@ -12,8 +12,7 @@ import type { AnswerOption } from '../../content/types';
 import { EvaluationPanel } from './EvaluationPanel';
 import { OptionList } from './OptionList';
 import { createExpandMeasure, QuestionCard } from './QuestionCard';
-import type { QuestionStyles } from './stylesFunction';
-import { questionBandColors, stylesFunction } from './stylesFunction';
+import { questionBandColors, type QuestionStyles, stylesFunction } from './stylesFunction';
 import { useQuestionSession } from './useQuestionSession';
 
 const noOptions: readonly AnswerOption[] = [];
