@@ -1,8 +1,14 @@
 #!/usr/bin/env bash
-# Builds the production web export into dist/web (or the folder given), then makes it an offline
-# web app: icons, manifest and the precaching service worker.
+# Builds the production web export into dist/web (or the folder given, relative to the directory
+# it was called from), then makes it an offline web app: icons, manifest and the precaching
+# service worker. Works from any directory.
 set -euo pipefail
-out="${1:-dist/web}"
+out="${1:-}"
+if [ -n "$out" ]; then
+  out="$(mkdir -p "$out" && cd "$out" && pwd)"
+fi
+cd "$(dirname "$0")/.."
+out="${out:-$PWD/dist/web}"
 rm -rf "$out"
 CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" >/dev/null
 npx tsx tools/web/finishExport.ts "$out"

@@ -20,15 +20,28 @@ npx jest --ci
 
 step "exports (android, ios, web)"
 tmp="$(mktemp -d)"
-trap 'rm -rf "$tmp"' EXIT
-CI=1 EXPO_OFFLINE=1 npx expo export --platform android --output-dir "$tmp/android" >/dev/null &
+# Whatever fails below, the background exports end before their folder is removed.
+trap 'wait; rm -rf "$tmp"' EXIT
+native_export() {
+  CI=1 EXPO_OFFLINE=1 npx expo export --platform "$1" --output-dir "$tmp/$1" >"$tmp/$1.log" 2>&1
+}
+native_export android &
 android=$!
-CI=1 EXPO_OFFLINE=1 npx expo export --platform ios --output-dir "$tmp/ios" >/dev/null &
+native_export ios &
 ios=$!
 bash tools/export-web.sh dist/web
 bash tools/export-fixtures.sh dist/web-fixtures
-wait "$android"
-wait "$ios"
+failed=0
+for platform in android ios; do
+  pid=$android
+  [ "$platform" = ios ] && pid=$ios
+  if ! wait "$pid"; then
+    echo "the $platform export failed:"
+    cat "$tmp/$platform.log"
+    failed=1
+  fi
+done
+[ "$failed" = 0 ]
 echo "android and ios bundles built"
 
 step "browser tests"

@@ -1,10 +1,9 @@
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startStaticServer } from '../../tools/serve/staticServer';
 
 export const exportDir = process.env.WEB_EXPORT_DIR ?? join(__dirname, '..', '..', 'dist', 'web');
-const stateFile = join(__dirname, '..', '..', 'test-results', '.server-url');
 
 export default async function globalSetup(): Promise<void> {
   if (!existsSync(join(exportDir, 'index.html'))) {
@@ -13,9 +12,4 @@ export default async function globalSetup(): Promise<void> {
   const { server, url } = await startStaticServer(exportDir);
   process.env.APP_URL = url;
   (globalThis as { __staticServer?: unknown }).__staticServer = server;
-  try {
-    writeFileSync(stateFile, url);
-  } catch {
-    // the folder may not exist yet; the environment variable is what the tests read
-  }
 }

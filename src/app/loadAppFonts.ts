@@ -8,7 +8,7 @@ import { fontMap } from './fontMap';
 // start-up load to our own eleven faces.
 
 /** Starts the one load of the app's faces: splash held meanwhile, the app starts whatever the outcome. */
-export function startFontLoad(onEnded: () => void): void {
+function startFontLoad(onEnded: () => void): void {
   // Holding and releasing the splash are requests; neither is awaited, and neither may throw at us.
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   Font.loadAsync(fontMap)

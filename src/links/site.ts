@@ -4,7 +4,7 @@
  */
 export const siteHost = 'www.korvela.cz';
 export const siteName = 'korvela.cz';
-export const sitePagePath = '/maturita';
+const sitePagePath = '/maturita';
 export const defaultBaseAddress = `https://${siteHost}${sitePagePath}`;
 /** The page's address as the about screen writes it: no scheme, no campaign parameters. */
 export const sitePageLabel = `${siteHost}${sitePagePath}`;

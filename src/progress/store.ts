@@ -54,3 +54,18 @@ export async function storeAssignmentState(
     return 'failed';
   }
 }
+
+/**
+ * The two store operations as one value, the way a screen's logic takes them: tests hand the
+ * same logic a store of their own (one that queues its calls, or names who wrote).
+ */
+export interface ProgressStore {
+  readonly getAssignmentState: (entry: TestEntry) => Promise<ReadOutcome>;
+  readonly storeAssignmentState: (
+    state: AssignmentState,
+    entry: TestEntry,
+  ) => Promise<WriteOutcome>;
+}
+
+/** The operations over the active key-value store: the device's, or the one a test set. */
+export const progressStore: ProgressStore = { getAssignmentState, storeAssignmentState };

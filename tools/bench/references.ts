@@ -95,9 +95,6 @@ export function walkItems(
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-// The views' CSS without its leading font rule: the face is declared once on the document.
-const viewOnly = (css: string) => (css.startsWith(cssFonts) ? css.slice(cssFonts.length) : css);
-
 const picture = (image: Picture | null, className = '') =>
   image
     ? `<img class="${className}" src="${escapeHtml(image.src)}" width="${image.width}" height="${image.height}" alt="" aria-hidden="true">`
@@ -315,10 +312,10 @@ export function writeReferences(
   writeFileSync(join(folder, 'home.html'), homePage(home));
   writeFileSync(join(folder, 'items.json'), JSON.stringify(items));
   const css = {
-    question: viewOnly(questionViewCss()),
-    option: viewOnly(optionViewCss(null)),
-    right: viewOnly(solutionViewCss(resultColor(true))),
-    wrong: viewOnly(solutionViewCss(resultColor(false))),
+    question: questionViewCss(),
+    option: optionViewCss(null),
+    right: solutionViewCss(resultColor(true)),
+    wrong: solutionViewCss(resultColor(false)),
   };
   const config: BareConfig = { css, survey: question, texts };
   writeFileSync(join(folder, 'question.html'), barePageHtml(config, home.fontFaces));

@@ -90,7 +90,7 @@ const mount = (parent, view, width) => {
   parent.appendChild(host);
   const root = host.attachShadow({ mode: 'open' });
   const style = document.createElement('style');
-  style.textContent = view.css.replace(${JSON.stringify(cssFonts)}, '');
+  style.textContent = view.css;
   const template = document.createElement('template');
   template.innerHTML = view.html;
   root.replaceChildren(style, template.content);

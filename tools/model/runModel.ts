@@ -13,9 +13,9 @@ const result = spawnSync(
   [
     jest,
     '--selectProjects',
-    'native',
+    'model',
     '--runTestsByPath',
-    join('src', 'progress', 'model', 'lifecycle.test.ts'),
+    join('tools', 'model', 'lifecycle.test.ts'),
     '--testNamePattern',
     'random sequences',
     ...process.argv.slice(2),

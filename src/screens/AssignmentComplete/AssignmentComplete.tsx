@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 import ConfettiCannon from 'react-native-confetti-cannon';
@@ -10,13 +10,14 @@ import { glowShadow } from '../../assets/shadows';
 import { IconCompleteCheck, IllustrationComplete } from '../../assets/graphics';
 import { PlatformImage } from '../../assets/PlatformImage';
 import { useBandColors } from '../../app/bands';
-import { goToRoute, type RootStackScreenProps } from '../../app/routes';
+import type { RootStackScreenProps } from '../../app/routes';
+import { useScreenNavigation } from '../../app/useScreenNavigation';
 import { createURLwithUTM } from '../../links/createURLwithUTM';
 import { openExternal } from '../../links/openExternal';
 import { siteName } from '../../links/site';
-import { createInitialAssignmentState } from '../../progress/record';
-import { getAssignmentState, readFailedMessage, storeAssignmentState } from '../../progress/store';
+import { progressStore } from '../../progress/store';
 import type { AssignmentState } from '../../progress/types';
+import { createCompletionSession } from './completionSession';
 
 /** When the burst starts and when it is taken away, counted from the focus. */
 export const confettiStartMs = 400;
@@ -62,39 +63,32 @@ export function AssignmentComplete({
   const { assignment, subjectId } = route.params;
   const [isConfettiShown, setConfettiShown] = useState(false);
   const [shownAssignmentState, setShownAssignmentState] = useState<Partial<AssignmentState>>({});
-  const resetting = useRef(false);
+  const screenNavigation = useScreenNavigation(navigation);
+  const session = useMemo(
+    () =>
+      createCompletionSession({
+        assignment,
+        subjectId,
+        store: progressStore,
+        navigation: screenNavigation,
+        show: setShownAssignmentState,
+      }),
+    [assignment, subjectId, screenNavigation],
+  );
 
   useBandColors(route.params, colors.colorPageBackground, colors.colorPageBackground);
 
   useFocusEffect(
     useCallback(() => {
-      void getAssignmentState(assignment).then((outcome) => {
-        if (outcome.kind === 'found') setShownAssignmentState(outcome.state);
-        else if (outcome.kind === 'unparsable') console.log(readFailedMessage);
-      });
+      session.focus();
       const start = setTimeout(() => setConfettiShown(true), confettiStartMs);
       const end = setTimeout(() => setConfettiShown(false), confettiEndMs);
       return () => {
         clearTimeout(start);
         clearTimeout(end);
       };
-    }, [assignment]),
+    }, [session]),
   );
-
-  // One reset at a time: a second press while the write runs would navigate twice. A student who
-  // has left meanwhile ("Hotovo", the back action) stays where they went.
-  const onReset = async () => {
-    if (resetting.current) return;
-    resetting.current = true;
-    const outcome = await storeAssignmentState(
-      createInitialAssignmentState(assignment),
-      assignment,
-    );
-    resetting.current = false;
-    if (outcome === 'done' && navigation.isFocused()) {
-      goToRoute(navigation, 'AssignmentDetail', { assignment, subjectId });
-    }
-  };
 
   return (
     <View style={styles.container}>
@@ -163,7 +157,7 @@ export function AssignmentComplete({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Hotovo"
-            onPress={() => goToRoute(navigation, 'Home', {})}
+            onPress={session.done}
             style={({ pressed }) => [styles.doneButton, pressed ? styles.pressed : null]}
           >
             <Text style={styles.doneText}>Hotovo</Text>
@@ -171,7 +165,7 @@ export function AssignmentComplete({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Resetovat test"
-            onPress={onReset}
+            onPress={session.reset}
             style={({ pressed }) => [styles.resetButton, pressed ? styles.pressed : null]}
           >
             <Text style={styles.resetText}>Resetovat test</Text>

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -6,15 +6,17 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import type { HtmlViewProps } from './HtmlView.types';
 import { htmlDocument, parseHeightMessage, sizingScript } from './sizingScript';
 
-/** The native HTML view: a web view sized to its content that never leaves the item. */
-export function HtmlView({
+/**
+ * The native HTML view: a web view sized to its content that never leaves the item. The content's
+ * height stays inside the view: its report redraws this view alone.
+ */
+export const HtmlView = memo(function HtmlView({
   html,
   css,
   width,
   style,
   baseUrl,
   testID,
-  onContentHeight,
 }: HtmlViewProps) {
   const [height, setHeight] = useState(1);
   const loaded = useRef(false);
@@ -27,7 +29,6 @@ export function HtmlView({
     const reported = parseHeightMessage(event.nativeEvent.data);
     if (reported === null) return;
     setHeight(Math.max(1, reported));
-    onContentHeight?.(reported);
   };
 
   // The item's own document is the only page this view shows: a link or a script cannot navigate.
@@ -54,7 +55,7 @@ export function HtmlView({
       showsHorizontalScrollIndicator={false}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   view: { margin: 0, opacity: 0.99, minHeight: 1, backgroundColor: 'transparent' },

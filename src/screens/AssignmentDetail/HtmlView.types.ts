@@ -4,14 +4,13 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface HtmlViewProps {
   /** The fragment, already in its `innerHTMLstyle` wrapper. */
   readonly html: string;
-  /** The view's whole CSS, starting with the embedded font rule. */
+  /** The view's own CSS; the embedded font rule is added once per view by the view itself. */
   readonly css: string;
-  readonly width: number;
+  /** A share of the containing view's width, so the view is sized by layout, not by a measurement. */
+  readonly width: `${number}%`;
   /** Margins of the view. */
   readonly style?: StyleProp<ViewStyle>;
   /** Base address of the document (options are given an empty one). */
   readonly baseUrl?: string;
   readonly testID?: string;
-  /** Reported whenever the content's height changes (fonts and pictures arriving included). */
-  readonly onContentHeight?: (height: number) => void;
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssFonts } from './cssFonts';
@@ -22,20 +22,25 @@ function ensureDocumentFont(doc: Document): void {
  * stay apart, laid out in the page's own flow (its height is its content's, with no measuring
  * round trip), and inert: no pointer events and nothing in it can run.
  */
-export function HtmlView({ html, css, width, style, testID, onContentHeight }: HtmlViewProps) {
+export const HtmlView = memo(function HtmlView({ html, css, width, style, testID }: HtmlViewProps) {
   const hostRef = useRef<View>(null);
+  const sheetRef = useRef<HTMLStyleElement | null>(null);
 
+  // The fragment is parsed only when it changes; a new colour after an answer swaps the CSS alone.
   useLayoutEffect(() => {
     const host = hostRef.current as unknown as HTMLElement | null;
     if (!host) return;
     const doc = host.ownerDocument;
     ensureDocumentFont(doc);
     const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
-    const sheet = doc.createElement('style');
+    sheetRef.current ??= doc.createElement('style');
+    root.replaceChildren(sheetRef.current, sanitizeFragment(doc, html));
+  }, [html]);
+
+  useLayoutEffect(() => {
     // Nothing of the page's text styles reaches the item (an option's button centres its text).
-    sheet.textContent = hostReset + (css.startsWith(cssFonts) ? css.slice(cssFonts.length) : css);
-    root.replaceChildren(sheet, sanitizeFragment(doc, html));
-  }, [html, css]);
+    if (sheetRef.current) sheetRef.current.textContent = hostReset + css;
+  }, [css]);
 
   return (
     <View
@@ -43,12 +48,9 @@ export function HtmlView({ html, css, width, style, testID, onContentHeight }: H
       testID={testID}
       style={[styles.view, { width }, style]}
       pointerEvents="none"
-      onLayout={
-        onContentHeight ? (event) => onContentHeight(event.nativeEvent.layout.height) : undefined
-      }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   view: { margin: 0, opacity: 0.99, minHeight: 1 },

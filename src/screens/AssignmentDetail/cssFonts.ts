@@ -4,8 +4,9 @@ import {
 } from '../../assets/webFont.generated';
 
 /**
- * The one font-face rule that starts every HTML view's CSS: the regular Titillium Web face, WOFF2
- * then WOFF. Bold text inside the views is drawn from this face.
+ * The one font-face rule of the HTML views: the regular Titillium Web face, WOFF2 then WOFF. Each
+ * native view's document declares it once; on the web the page declares it once for every view.
+ * Bold text inside the views is drawn from this face.
  */
 export const cssFonts =
   "@font-face { font-family: 'Titillium Web'; " +

@@ -3,19 +3,21 @@ import { createInitialAssignmentState } from '../../progress/record';
 import { testEntry } from '../../progress/testing/entries';
 import {
   initialQuestionState,
-  isExpandControlShown,
   lastItemKey,
   questionReducer,
+  reachedFinishedRecord,
   type QuestionAction,
   type QuestionState,
 } from './questionReducer';
 
 const entry = testEntry('CJ1', 3);
-const [first, second, third] = entry.json.Definitions;
+const bank = entry.json;
+const [first, second, third] = bank.Definitions;
 const fresh = createInitialAssignmentState(entry);
 
-const run = (actions: QuestionAction[], from: QuestionState = initialQuestionState(390, 800)) =>
+const run = (actions: QuestionAction[], from: QuestionState = initialQuestionState) =>
   actions.reduce(questionReducer, from);
+const loaded = (state: typeof fresh): QuestionAction => ({ type: 'recordLoaded', state, bank });
 
 const answer = (state: QuestionState, isCorrect: boolean, key: string): QuestionAction => ({
   type: 'answered',
@@ -32,12 +34,35 @@ const answer = (state: QuestionState, isCorrect: boolean, key: string): Question
   },
 });
 
-const asking = run([
-  { type: 'recordLoaded', state: fresh },
-  { type: 'itemShown', item: first!, index: 0 },
-]);
+const asking = run([loaded(fresh)]);
 
 describe('question screen state', () => {
+  it('a loaded record shows its next item in the same change', () => {
+    expect(asking).toMatchObject({ assignmentState: fresh, currentItem: first, currentIndex: 0 });
+    const resumed = run([loaded({ ...fresh, lastItemId: third!.ItemId })]);
+    expect(resumed).toMatchObject({ currentItem: third, currentIndex: 2 });
+  });
+
+  it('a record naming the item already shown replaces the record and leaves the item', () => {
+    const answered = questionReducer(asking, answer(asking, true, 'A'));
+    const reloaded = questionReducer(answered, loaded({ ...fresh, correctCount: 0 }));
+    expect(reloaded).toMatchObject({ currentItem: first, answerResult: true, selectedKey: 'A' });
+  });
+
+  it('a next item that names no definition leaves no item (the screen waits)', () => {
+    const state = run([loaded({ ...fresh, lastItemId: 'NOT-A-QUESTION' })]);
+    expect(state.currentItem).toBeNull();
+  });
+
+  it.each([
+    ['no record to a finished one', initialQuestionState, true],
+    ['a record with a next item to a finished one', asking, true],
+    ['a finished record to a finished one', run([loaded({ ...fresh, lastItemId: null })]), false],
+  ])('loading a finished record, from %s, opens the completion screen: %p', (_, from, opens) => {
+    const after = questionReducer(from, loaded({ ...fresh, lastItemId: null }));
+    expect(reachedFinishedRecord(from, after)).toBe(opens);
+  });
+
   it('an option press sets the result, the pending record and the key in one change', () => {
     const next = questionReducer(asking, answer(asking, false, 'B'));
     expect(next).toMatchObject({ answerResult: false, selectedKey: 'B', assignmentState: fresh });
@@ -49,46 +74,44 @@ describe('question screen state', () => {
     expect(questionReducer(answered, answer(asking, false, 'B'))).toBe(answered);
   });
 
-  it('"Další otázka" commits the pending record and closes the evaluation, collapsed', () => {
+  it('"Další otázka" commits the pending record, closes the evaluation, collapsed, and shows the next item', () => {
     const evaluated = run(
       [answer(asking, true, 'A'), { type: 'expandToggled' }, { type: 'solutionToggled' }],
       asking,
     );
-    const next = questionReducer(evaluated, { type: 'advanced', hasNext: true });
+    const next = questionReducer(evaluated, { type: 'advanced', bank });
     expect(next).toMatchObject({
       answerResult: null,
       selectedKey: null,
       pendingAssignmentState: null,
       isQuestionExpanded: false,
       isSolutionHidden: false,
-      currentItem: first,
+      currentItem: second,
+      currentIndex: 1,
     });
     expect(next.assignmentState).toBe(evaluated.pendingAssignmentState);
     expect(lastItemKey(next)).toBe(`item:${second!.ItemId}`);
   });
 
   it('after the last item the screen holds no record, no item and index 0', () => {
-    const atLast = run([{ type: 'itemShown', item: third!, index: 2 }], asking);
-    const left = run([answer(atLast, true, 'A'), { type: 'advanced', hasNext: false }], atLast);
+    const atLast = run([loaded({ ...fresh, lastItemId: third!.ItemId })]);
+    const left = run([answer(atLast, true, 'A'), { type: 'advanced', bank }], atLast);
     expect(left).toMatchObject({
       assignmentState: null,
       currentItem: null,
       currentIndex: 0,
       answerResult: null,
     });
-    // The reaction sees "no record", not the finished record: it must not open completion again.
+    // The screen sees "no record", not the finished record: it must not open completion again.
     expect(lastItemKey(left)).toBe('no-record');
+    expect(reachedFinishedRecord(atLast, left)).toBe(false);
   });
 
   it.each([
-    ['no record', initialQuestionState(390, 800), 'no-record'],
+    ['no record', initialQuestionState, 'no-record'],
     ['a record with a next item', asking, `item:${first!.ItemId}`],
-    [
-      'a finished record',
-      run([{ type: 'recordLoaded', state: { ...fresh, lastItemId: null } }]),
-      'finished',
-    ],
-  ])('the reaction watches %s as %p', (_, state, key) => {
+    ['a finished record', run([loaded({ ...fresh, lastItemId: null })]), 'finished'],
+  ])('the item follows %s as %p', (_, state, key) => {
     expect(lastItemKey(state)).toBe(key);
   });
 
@@ -105,28 +128,5 @@ describe('question screen state', () => {
     const expanded = questionReducer(asking, { type: 'expandToggled' });
     expect(questionReducer(expanded, { type: 'collapsed' }).isQuestionExpanded).toBe(false);
     expect(questionReducer(asking, { type: 'collapsed' })).toBe(asking);
-  });
-
-  it.each([
-    [400, 1000, false],
-    [476, 1000, false],
-    [477, 1000, true],
-    [1000, 1000, true],
-  ])('expand control with container %i in top %i: %p', (container, top, shown) => {
-    const state = run([
-      { type: 'measured', name: 'questionContainerHeight', value: container },
-      { type: 'measured', name: 'topContainerHeight', value: top },
-    ]);
-    expect(isExpandControlShown(state)).toBe(shown);
-  });
-
-  it('starts with the window size for every measured value', () => {
-    expect(initialQuestionState(390, 844)).toMatchObject({
-      questionContainerHeight: 844,
-      topContainerHeight: 844,
-      questionScrollWidth: 390,
-      optionTextWidth: 390,
-      solutionWidth: 390,
-    });
   });
 });

@@ -1,14 +1,9 @@
-import type { ItemDefinition } from '../../content/types';
+import { findDefinition, indexOfItem, nextItemId } from '../../content/bank';
+import type { ItemBank, ItemDefinition } from '../../content/types';
 import type { RecordedAnswer } from '../../progress/answer';
 import type { AssignmentState } from '../../progress/types';
 
-export type MeasuredValue =
-  | 'questionContainerHeight'
-  | 'topContainerHeight'
-  | 'questionScrollWidth'
-  | 'optionTextWidth'
-  | 'solutionWidth';
-
+/** What the student did on this screen and what follows from it; no layout measurement. */
 export interface QuestionState {
   readonly assignmentState: AssignmentState | null;
   readonly pendingAssignmentState: AssignmentState | null;
@@ -18,55 +13,49 @@ export interface QuestionState {
   readonly selectedKey: string | null;
   readonly isQuestionExpanded: boolean;
   readonly isSolutionHidden: boolean;
-  readonly questionContainerHeight: number;
-  readonly topContainerHeight: number;
-  readonly questionScrollWidth: number;
-  readonly optionTextWidth: number;
-  readonly solutionWidth: number;
 }
 
 export type QuestionAction =
-  /** A record read on focus was found: it becomes the committed record. */
-  | { readonly type: 'recordLoaded'; readonly state: AssignmentState }
-  /** The `lastItemId` reaction found the item to show (null when the id names no definition). */
-  | { readonly type: 'itemShown'; readonly item: ItemDefinition | null; readonly index: number }
+  /** A record read on focus was found: it becomes the committed record, and picks the item. */
+  | { readonly type: 'recordLoaded'; readonly state: AssignmentState; readonly bank: ItemBank }
   /** An option press: its result, the pending record and the chosen key, as one change. */
   | { readonly type: 'answered'; readonly recorded: RecordedAnswer; readonly key: string }
-  /** "Další otázka": commit the pending record; without a next item, leave the test. */
-  | { readonly type: 'advanced'; readonly hasNext: boolean }
+  /** "Další otázka": commit the pending record and show its next item; after the last, leave. */
+  | { readonly type: 'advanced'; readonly bank: ItemBank }
   | { readonly type: 'solutionToggled' }
   | { readonly type: 'expandToggled' }
-  | { readonly type: 'collapsed' }
-  | { readonly type: 'measured'; readonly name: MeasuredValue; readonly value: number };
+  | { readonly type: 'collapsed' };
+
+export const initialQuestionState: QuestionState = {
+  assignmentState: null,
+  pendingAssignmentState: null,
+  currentItem: null,
+  currentIndex: 0,
+  answerResult: null,
+  selectedKey: null,
+  isQuestionExpanded: false,
+  isSolutionHidden: false,
+};
 
 /**
- * The screen's starting state. The top container's height starts at the window height too, so the
- * expand control stays hidden until the first real layout reports (they arrive before a tap can).
+ * The item follows the committed record's `lastItemId`, but only when that value changes: a
+ * record that names the item already shown (or, again, a finished test) leaves the screen as it is.
  */
-export function initialQuestionState(windowWidth: number, windowHeight: number): QuestionState {
+function followRecord(before: QuestionState, after: QuestionState, bank: ItemBank): QuestionState {
+  if (lastItemKey(after) === lastItemKey(before)) return after;
+  const id = after.assignmentState?.lastItemId ?? null;
+  if (id === null) return after;
   return {
-    assignmentState: null,
-    pendingAssignmentState: null,
-    currentItem: null,
-    currentIndex: 0,
-    answerResult: null,
-    selectedKey: null,
-    isQuestionExpanded: false,
-    isSolutionHidden: false,
-    questionContainerHeight: windowHeight,
-    topContainerHeight: windowHeight,
-    questionScrollWidth: windowWidth,
-    optionTextWidth: windowWidth,
-    solutionWidth: windowWidth,
+    ...after,
+    currentItem: findDefinition(bank, id) ?? null,
+    currentIndex: indexOfItem(bank, id),
   };
 }
 
 export function questionReducer(state: QuestionState, action: QuestionAction): QuestionState {
   switch (action.type) {
     case 'recordLoaded':
-      return { ...state, assignmentState: action.state };
-    case 'itemShown':
-      return { ...state, currentItem: action.item, currentIndex: action.index };
+      return followRecord(state, { ...state, assignmentState: action.state }, action.bank);
     case 'answered':
       // Options are disabled once answered; a stray second press changes nothing.
       if (state.answerResult !== null || !state.currentItem) return state;
@@ -87,9 +76,11 @@ export function questionReducer(state: QuestionState, action: QuestionAction): Q
         assignmentState: state.pendingAssignmentState,
         pendingAssignmentState: null,
       };
-      return action.hasNext
-        ? next
-        : { ...next, assignmentState: null, currentItem: null, currentIndex: 0 };
+      // After the last item the record goes with the item, so that the record's null next item is
+      // never seen (it would open the completion screen a second time).
+      return nextItemId(action.bank, state.currentIndex) === null
+        ? { ...next, assignmentState: null, currentItem: null, currentIndex: 0 }
+        : followRecord(state, next, action.bank);
     }
     case 'solutionToggled':
       return state.answerResult === null
@@ -99,24 +90,20 @@ export function questionReducer(state: QuestionState, action: QuestionAction): Q
       return { ...state, isQuestionExpanded: !state.isQuestionExpanded };
     case 'collapsed':
       return state.isQuestionExpanded ? { ...state, isQuestionExpanded: false } : state;
-    case 'measured':
-      return state[action.name] === action.value
-        ? state
-        : { ...state, [action.name]: action.value };
   }
 }
 
-/** The expand control shows once the question container nears its half of the top container. */
-export function isExpandControlShown(state: QuestionState): boolean {
-  return state.questionContainerHeight > state.topContainerHeight / 2.1;
-}
-
 /**
- * What the `lastItemId` reaction watches: having no record is a value of its own, distinct from a
- * record whose next item is null (a finished test).
+ * What the item follows: having no record is a value of its own, distinct from a record whose
+ * next item is null (a finished test).
  */
 export function lastItemKey(state: QuestionState): string {
   if (!state.assignmentState) return 'no-record';
   const id = state.assignmentState.lastItemId;
   return id === null || id === undefined ? 'finished' : `item:${id}`;
+}
+
+/** True when a change brought in a finished record: the screen then opens the completion screen. */
+export function reachedFinishedRecord(before: QuestionState, after: QuestionState): boolean {
+  return lastItemKey(after) === 'finished' && lastItemKey(before) !== 'finished';
 }

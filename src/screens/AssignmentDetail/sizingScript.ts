@@ -1,3 +1,5 @@
+import { cssFonts } from './cssFonts';
+
 /**
  * Runs inside the native HTML view: reports the content's height to the app whenever it changes
  * (first layout, the web font arriving, a picture decoding, a new width).
@@ -21,12 +23,12 @@ export const sizingScript = `(function () {
 })();
 true;`;
 
-/** The whole document a native HTML view loads: the view's CSS, then the fragment. */
+/** The whole document a native HTML view loads: the embedded face, the view's CSS, the fragment. */
 export function htmlDocument(html: string, css: string): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
-    `<style>html, body { margin: 0; padding: 0; background: transparent; } ${css}</style>` +
+    `<style>${cssFonts} html, body { margin: 0; padding: 0; background: transparent; } ${css}</style>` +
     `</head><body><div id="content">${html}</div></body></html>`
   );
 }

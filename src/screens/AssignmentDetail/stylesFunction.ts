@@ -5,11 +5,18 @@ import { faces } from '../../assets/faces';
 import { cardShadow, panelShadow } from '../../assets/shadows';
 
 /** The height the panel keeps while the solution is hidden: 24 + the 36-high badge + 24, rounded. */
-export const hiddenPanelHeight = 85;
+const hiddenPanelHeight = 85;
+
+/** The bands above and below the question screen: dimmed with the card while it is expanded. */
+export function questionBandColors(isQuestionExpanded: boolean) {
+  return isQuestionExpanded
+    ? { top: colors.colorOverlay, bottom: colors.colorOverlay }
+    : { top: colors.colorPageBackground, bottom: colors.colorSurface };
+}
 
 /**
- * The question screen's style sheet for a window of `width` × `height`. Rebuilt at every drawing,
- * so rotation and resizing take effect at once.
+ * The question screen's style sheet for a window of `width` × `height`. The screen builds it once
+ * per window size, so rotation and resizing take effect at the next drawing.
  */
 export function stylesFunction(width: number, height: number) {
   return StyleSheet.create({
@@ -32,6 +39,7 @@ export function stylesFunction(width: number, height: number) {
       alignItems: 'center',
       justifyContent: 'center',
     },
+    closeButtonPressed: { opacity: 0.5 },
     topContainer: { flex: 1, width: '100%' },
     questionContainer: { paddingHorizontal: 8, zIndex: 50 },
     questionContainerClosed: { maxHeight: '50%' },
@@ -133,6 +141,7 @@ export function stylesFunction(width: number, height: number) {
     answerResponseButtonKeySelectedCorrect: { color: colors.colorCorrect, opacity: 1 },
     answerResponseButtonKeySelectedWrong: { color: colors.colorWrong, opacity: 1 },
     answerResponseButtonTextContainer: { flex: 1 },
+    answerResponseButtonHtml: { marginLeft: 5 },
     evaluation: {
       position: 'absolute',
       bottom: 0,

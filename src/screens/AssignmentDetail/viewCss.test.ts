@@ -1,4 +1,5 @@
 import { cssFonts } from './cssFonts';
+import { htmlDocument } from './sizingScript';
 import {
   optionColor,
   optionViewCss,
@@ -9,10 +10,9 @@ import {
 
 /** The declarations that take effect for a selector (later ones override earlier). */
 function effective(css: string, selector: string): Record<string, string> {
-  const rules = css.slice(cssFonts.length);
   const result: Record<string, string> = {};
   const pattern = /\s*([^{]+?)\s*\{([^}]*)\}/g;
-  for (let match = pattern.exec(rules); match; match = pattern.exec(rules)) {
+  for (let match = pattern.exec(css); match; match = pattern.exec(css)) {
     if (match[1] !== selector) continue;
     for (const declaration of match[2]!.split(';')) {
       const [property, ...value] = declaration.split(':');
@@ -35,8 +35,13 @@ describe('the embedded font', () => {
     ['question', questionViewCss()],
     ['option', optionViewCss(null)],
     ['solution', solutionViewCss('#15AA2C')],
-  ])('starts the %s view CSS', (_, css) => {
-    expect(css.startsWith(cssFonts)).toBe(true);
+  ])('is declared once in the document of a native %s view, before its rules', (_, css) => {
+    const document = htmlDocument("<div class='innerHTMLstyle'>x</div>", css);
+    expect(document.split('@font-face')).toHaveLength(2);
+    expect(document.indexOf(cssFonts)).toBeGreaterThan(-1);
+    expect(document.indexOf(cssFonts)).toBeLessThan(document.indexOf(css));
+    // The view's own CSS carries no copy of the 68 KB rule.
+    expect(css).not.toContain('@font-face');
   });
 });
 

@@ -1,10 +1,10 @@
 import { colors } from '../../assets/colors';
-import { cssFonts } from './cssFonts';
 
 type Rules = readonly (readonly [selector: string, declarations: string])[];
 
+// The embedded font rule is not part of a view's CSS: each view declares it once (HtmlView).
 const css = (rules: Rules) =>
-  cssFonts + rules.map(([selector, declarations]) => ` ${selector} { ${declarations} }`).join('');
+  rules.map(([selector, declarations]) => `${selector} { ${declarations} }`).join(' ');
 
 const family = "font-family: 'Titillium Web'";
 

@@ -9,12 +9,14 @@ import { IconBackLight, IconDoneCheck, IllustrationDesk } from '../../assets/gra
 import { PlatformImage } from '../../assets/PlatformImage';
 import { BackControl } from '../shared/BackControl';
 import { useBandColors } from '../../app/bands';
-import { goToRoute, type RootStackScreenProps } from '../../app/routes';
+import type { RootStackScreenProps } from '../../app/routes';
+import { useScreenNavigation } from '../../app/useScreenNavigation';
 import type { TestEntry } from '../../content/types';
 import { createURLwithUTM } from '../../links/createURLwithUTM';
 import { openExternal } from '../../links/openExternal';
 import { siteName } from '../../links/site';
 import type { AssignmentState } from '../../progress/types';
+import { openTest } from './listSession';
 import { useProgressByTestId } from './useProgressByTestId';
 
 const bannerLines = ['Celé maturitní testy', `na webu ${siteName}`] as const;
@@ -24,8 +26,8 @@ export function AssignmentList({ navigation, route }: RootStackScreenProps<'Assi
   useBandColors(route.params, colors.colorPrimary, colors.colorPageBackground);
   const progressByTestId = useProgressByTestId(item);
   const contrast = useMoreContrast();
-  const openTest = (test: TestEntry) =>
-    goToRoute(navigation, 'AssignmentDetail', { assignment: test, subjectId: item.id });
+  const screenNavigation = useScreenNavigation(navigation);
+  const onTestPress = (test: TestEntry) => openTest(screenNavigation, item, test);
   return (
     <View style={styles.container}>
       <View style={styles.header}>
@@ -68,7 +70,7 @@ export function AssignmentList({ navigation, route }: RootStackScreenProps<'Assi
                 test={test}
                 record={progressByTestId[test.id]}
                 moreContrast={contrast}
-                onPress={openTest}
+                onPress={onTestPress}
               />
             ))}
           </View>

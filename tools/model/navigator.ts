@@ -1,4 +1,4 @@
-import type { TestEntry } from '../../content/types';
+import type { TestEntry } from '../../src/content/types';
 
 export type RouteName = 'Home' | 'AssignmentList' | 'AssignmentDetail' | 'AssignmentComplete';
 

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import type { TestEntry } from '../../content/types';
-import { setKeyValueStore, storageKey } from '../store';
-import type { AssignmentState } from '../types';
+import type { TestEntry } from '../../src/content/types';
+import { setKeyValueStore, storageKey } from '../../src/progress/store';
+import type { AssignmentState } from '../../src/progress/types';
 import { modelTests, testById } from './fixtures';
 import { createGatedStore, flushContinuations, type GatedStore } from './gatedStore';
 import {
@@ -13,13 +13,7 @@ import {
   ModelWorld,
 } from './modelApp';
 import type { Navigator } from './navigator';
-import {
-  createRealNavigator,
-  RealCompletion,
-  RealList,
-  RealQuestion,
-  type RealScreen,
-} from './realApp';
+import { createAppNavigator, AppCompletion, AppList, AppQuestion, type AppScreen } from './app';
 import {
   firstOpen,
   type Marks,
@@ -38,6 +32,8 @@ export type Step =
   | `openTest:${string}`
   | 'answerRight'
   | 'answerWrong'
+  /** A press on an option of an answered item: a second tap that lands before the redraw. */
+  | 'pressAgain'
   | 'toggleSolution'
   | 'next'
   | 'close'
@@ -110,7 +106,7 @@ function offeredSteps(world: ModelWorld): [Step, number][] {
   if (screen instanceof ModelQuestion) {
     offered.push(['close', 2]);
     if (screen.canAnswer) offered.push(['answerRight', 8], ['answerWrong', 6]);
-    if (screen.answer !== null) offered.push(['toggleSolution', 1]);
+    if (screen.answer !== null) offered.push(['toggleSolution', 1], ['pressAgain', 2]);
     if (screen.canGoOn) offered.push(['next', 14]);
   }
   if (screen instanceof ModelCompletion) offered.push(['back', 4], ['done', 3], ['reset', 5]);
@@ -149,7 +145,7 @@ function expectThat(condition: boolean, problem: () => string): asserts conditio
 
 type Press = (() => void) | null;
 
-function realPress(step: Step, screen: RealScreen, navigator: Navigator<RealScreen>): Press {
+function realPress(step: Step, screen: AppScreen, navigator: Navigator<AppScreen>): Press {
   switch (step) {
     case 'openList':
       return screen.route === 'Home' ? () => navigator.push('AssignmentList', null) : null;
@@ -161,23 +157,27 @@ function realPress(step: Step, screen: RealScreen, navigator: Navigator<RealScre
       return screen.route === 'AssignmentComplete' ? () => navigator.goBack() : null;
     case 'answerRight':
     case 'answerWrong':
-      return screen instanceof RealQuestion && screen.canAnswer
+      return screen instanceof AppQuestion && screen.canAnswer
         ? () => screen.pressOption(step === 'answerRight')
         : null;
+    case 'pressAgain':
+      return screen instanceof AppQuestion && screen.state.answerResult !== null
+        ? () => screen.pressOption(false)
+        : null;
     case 'toggleSolution':
-      return screen instanceof RealQuestion && screen.state.answerResult !== null
+      return screen instanceof AppQuestion && screen.state.answerResult !== null
         ? () => screen.toggleSolution()
         : null;
     case 'next':
-      return screen instanceof RealQuestion && screen.canGoOn ? () => screen.nextQuestion() : null;
+      return screen instanceof AppQuestion && screen.canGoOn ? () => screen.nextQuestion() : null;
     case 'reset':
       // Not awaited: the reset goes on once its write leaves the queue, like every call.
-      return screen instanceof RealCompletion ? () => void screen.reset() : null;
+      return screen instanceof AppCompletion ? () => void screen.reset() : null;
     case 'done':
-      return screen instanceof RealCompletion ? () => screen.done() : null;
+      return screen instanceof AppCompletion ? () => screen.done() : null;
     default: {
       const test = testById(step.slice('openTest:'.length));
-      return screen instanceof RealList ? () => screen.openTest(test) : null;
+      return screen instanceof AppList ? () => screen.openTest(test) : null;
     }
   }
 }
@@ -197,6 +197,9 @@ function modelPress(step: Step, screen: ModelScreen, navigator: Navigator<ModelS
       return screen instanceof ModelQuestion && screen.canAnswer
         ? () => screen.press(step === 'answerRight')
         : null;
+    case 'pressAgain':
+      // Nothing: an item is recorded once.
+      return screen instanceof ModelQuestion && screen.answer !== null ? () => undefined : null;
     case 'toggleSolution':
       return screen instanceof ModelQuestion && screen.answer !== null
         ? () => screen.toggleSolution()
@@ -231,14 +234,14 @@ function expectMarks(actual: Marks | null, expected: Marks | null, what: string)
   );
 }
 
-function compareScreen(real: RealScreen, model: ModelScreen): void {
+function compareScreen(real: AppScreen, model: ModelScreen): void {
   const where = `${real.route}(${real.test?.id ?? ''})`;
-  if (real instanceof RealList && model instanceof ModelList) {
+  if (real instanceof AppList && model instanceof ModelList) {
     for (const test of modelTests) {
       const shown = held(real.progressByTestId[test.id] ?? null, test, `${where} card ${test.id}`);
       expectMarks(shown, model.known.get(test.id) ?? null, `${where}: card ${test.id} shows`);
     }
-  } else if (real instanceof RealQuestion && model instanceof ModelQuestion) {
+  } else if (real instanceof AppQuestion && model instanceof ModelQuestion) {
     const test = real.test!;
     const { state } = real;
     expectMarks(
@@ -265,7 +268,7 @@ function compareScreen(real: RealScreen, model: ModelScreen): void {
       state.isSolutionHidden === model.solutionHidden,
       () => `${where}: solution hidden ${state.isSolutionHidden}`,
     );
-  } else if (real instanceof RealCompletion && model instanceof ModelCompletion) {
+  } else if (real instanceof AppCompletion && model instanceof ModelCompletion) {
     const shown = real.shownAssignmentState;
     const record = Object.keys(shown).length === 0 ? null : (shown as AssignmentState);
     expectMarks(held(record, real.test!, `${where} shown`), model.shown, `${where}: gauges show`);
@@ -290,7 +293,7 @@ function keepsAnswers(test: TestEntry, earlier: string, later: string, writer: s
 class LifecycleRun {
   readonly store: GatedStore = createGatedStore();
   readonly model: ModelWorld;
-  real: Navigator<RealScreen>;
+  real: Navigator<AppScreen>;
   /** Keys whose starting text no write has replaced yet. */
   private readonly untouchedSeeds = new Set<string>();
 
@@ -308,7 +311,7 @@ class LifecycleRun {
       }
     }
     this.model = new ModelWorld(sequence.seeds);
-    this.real = createRealNavigator(this.store);
+    this.real = createAppNavigator(this.store);
   }
 
   async step(step: Step): Promise<void> {
@@ -328,7 +331,7 @@ class LifecycleRun {
         this.store.dropPending();
         for (const screen of this.real.stack) screen.alive = false;
         for (const screen of this.model.navigator.stack) screen.alive = false;
-        this.real = createRealNavigator(this.store);
+        this.real = createAppNavigator(this.store);
         this.model.startApp();
         this.figures.restarts += 1;
         return;
@@ -467,9 +470,9 @@ export interface RunEnd {
   readonly logs: readonly string[];
 }
 
-function describeScreen(screen: RealScreen): string {
+function describeScreen(screen: AppScreen): string {
   const name = screen.test ? `${screen.route}(${screen.test.id})` : screen.route;
-  return screen instanceof RealQuestion
+  return screen instanceof AppQuestion
     ? `${name} ${screen.state.currentItem?.ItemId ?? 'nothing'}`
     : name;
 }

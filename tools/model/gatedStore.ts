@@ -1,4 +1,8 @@
-import { createMemoryStore, type KeyValueStore, type MemoryStore } from '../keyValueStore';
+import {
+  createMemoryStore,
+  type KeyValueStore,
+  type MemoryStore,
+} from '../../src/progress/keyValueStore';
 
 /** Who started a write: the test list's fresh record, an answer, or a reset. */
 export type WriteOrigin = 'list' | 'answer' | 'reset';

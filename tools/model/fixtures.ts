@@ -1,5 +1,5 @@
-import type { TestEntry } from '../../content/types';
-import { bankOf, idsOf } from '../testing/entries';
+import type { TestEntry } from '../../src/content/types';
+import { bankOf, idsOf } from '../../src/progress/testing/entries';
 
 const entry = (id: string, count: number, prefix: string): TestEntry => ({
   id,
@@ -18,6 +18,3 @@ export const testById = (id: string): TestEntry => {
   if (!test) throw new Error(`no test ${id}`);
   return test;
 };
-
-/** The window the question screen is drawn in; its size does not matter to progress. */
-export const windowSize = { width: 390, height: 844 } as const;

@@ -1,17 +1,22 @@
-import { initialQuestionState } from '../screens/AssignmentDetail/questionReducer';
-import { modelTests, testById, windowSize } from './model/fixtures';
-import { createGatedStore, type GatedStore } from './model/gatedStore';
-import type { Navigator } from './model/navigator';
+import { initialQuestionState } from '../../src/screens/AssignmentDetail/questionReducer';
+import { modelTests, testById } from './fixtures';
+import { createGatedStore, type GatedStore } from './gatedStore';
+import type { Navigator } from './navigator';
 import {
-  createRealNavigator,
-  RealCompletion,
-  type RealList,
-  RealQuestion,
-  type RealScreen,
-} from './model/realApp';
-import { freshMarks, type Marks, recordText } from './model/records';
-import { getAssignmentState, readFailedMessage, setKeyValueStore, storageKey } from './store';
-import type { AssignmentState } from './types';
+  createAppNavigator,
+  AppCompletion,
+  type AppList,
+  AppQuestion,
+  type AppScreen,
+} from './app';
+import { freshMarks, type Marks, recordText } from './records';
+import {
+  getAssignmentState,
+  readFailedMessage,
+  setKeyValueStore,
+  storageKey,
+} from '../../src/progress/store';
+import type { AssignmentState } from '../../src/progress/types';
 
 // Texts a device may hold under a test's key that this app never writes, each read through the
 // store and handed to what every screen does with the outcome.
@@ -155,7 +160,7 @@ const rows: [string, string, Read][] = [
 ];
 
 let store: GatedStore;
-let navigator: Navigator<RealScreen>;
+let navigator: Navigator<AppScreen>;
 let log: jest.SpyInstance;
 
 async function settleAll(): Promise<void> {
@@ -165,7 +170,7 @@ async function settleAll(): Promise<void> {
 beforeEach(() => {
   store = createGatedStore();
   setKeyValueStore(store);
-  navigator = createRealNavigator(store);
+  navigator = createAppNavigator(store);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -193,7 +198,7 @@ describe.each(rows)('a stored %s', (_, text, read) => {
     async () => {
       navigator.push('AssignmentList', null);
       await settleAll();
-      const list = navigator.top as RealList;
+      const list = navigator.top as AppList;
       const card = list.progressByTestId[a1.id];
       if (read.kind === 'found') {
         expect(card).toMatchObject(read.record);
@@ -220,14 +225,14 @@ describe.each(rows)('a stored %s', (_, text, read) => {
     async () => {
       navigator.push('AssignmentDetail', a1);
       await settleAll();
-      const question = navigator.stack.find((screen) => screen instanceof RealQuestion)!;
+      const question = navigator.stack.find((screen) => screen instanceof AppQuestion)!;
       if (read.kind === 'found') {
         expect(question.state.assignmentState).toMatchObject(read.record);
         const next = read.record.lastItemId;
-        if (next === null) expect(navigator.top).toBeInstanceOf(RealCompletion);
+        if (next === null) expect(navigator.top).toBeInstanceOf(AppCompletion);
         else expect(question.state.currentItem?.ItemId).toBe(next);
       } else {
-        expect(question.state).toEqual(initialQuestionState(windowSize.width, windowSize.height));
+        expect(question.state).toEqual(initialQuestionState);
         expect(navigator.top).toBe(question);
       }
       expect(log.mock.calls).toEqual(read.kind === 'unparsable' ? [[readFailedMessage]] : []);
@@ -244,7 +249,7 @@ describe.each(rows)('a stored %s', (_, text, read) => {
     async () => {
       navigator.push('AssignmentComplete', a1);
       await settleAll();
-      const completion = navigator.top as RealCompletion;
+      const completion = navigator.top as AppCompletion;
       if (read.kind === 'found') expect(completion.shownAssignmentState).toMatchObject(read.record);
       else expect(completion.shownAssignmentState).toEqual({});
       expect(log.mock.calls).toEqual(read.kind === 'unparsable' ? [[readFailedMessage]] : []);

@@ -1,6 +1,6 @@
-import type { TestEntry } from '../../content/types';
-import { isAssignmentState } from '../record';
-import type { AssignmentState } from '../types';
+import type { TestEntry } from '../../src/content/types';
+import { isAssignmentState } from '../../src/progress/record';
+import type { AssignmentState } from '../../src/progress/types';
 
 // The model's own view of a record: one mark per question, in the test's order. Everything a
 // record holds besides the marks follows from them, and is computed here independently of the

@@ -1,5 +1,5 @@
-import type { TestEntry } from '../../content/types';
-import { readFailedMessage, writeFailedMessage } from '../store';
+import type { TestEntry } from '../../src/content/types';
+import { readFailedMessage, writeFailedMessage } from '../../src/progress/store';
 import { modelTests } from './fixtures';
 import type { WriteOrigin } from './gatedStore';
 import { Navigator, type RouteName, type StackScreen } from './navigator';

@@ -1,4 +1,4 @@
-import type { TestEntry } from '../../content/types';
+import type { TestEntry } from '../../src/content/types';
 import { freshMarks, type Marks, recordText } from './records';
 
 /** How a read of a starting text must end, with the marks a found record carries. */

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { readFailedMessage, writeFailedMessage } from '../store';
+import { readFailedMessage, writeFailedMessage } from '../../src/progress/store';
 import { testById } from './fixtures';
 import {
   describeFigures,
@@ -140,6 +140,15 @@ describe('the progress life cycle against its model', () => {
         openings: 0,
         logs: [writeFailedMessage],
         a1: recordText(a1, [true, null, null]),
+      },
+    ],
+    [
+      'a second press on an answered item records and writes nothing',
+      journey([...openA1, 'answerWrong', 'pressAgain', 'settleAll', 'next', 'settleAll']),
+      {
+        screens: ['Home', 'AssignmentList', 'AssignmentDetail(A1) MDA-00000002'],
+        openings: 0,
+        a1: recordText(a1, [false, null, null]),
       },
     ],
     [
