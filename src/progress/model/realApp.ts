@@ -119,7 +119,9 @@ export class RealQuestion extends RealBase {
       this.openCompletion();
       return;
     }
-    const bank = this.assignment.json;
+    // The model's tests are in memory; the screen's loading of a bank is tested on the screen.
+    const bank = this.assignment.bank.loaded();
+    if (!bank) throw new Error(`the bank of ${this.assignment.id} is not loaded`);
     this.dispatch({
       type: 'itemShown',
       item: findDefinition(bank, lastItemId) ?? null,

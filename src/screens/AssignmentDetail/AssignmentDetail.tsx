@@ -41,6 +41,7 @@ import {
 } from './questionReducer';
 import { stylesFunction } from './stylesFunction';
 import { TopScrollView } from './TopScrollView';
+import { useTestBank } from './useTestBank';
 import {
   optionColor,
   optionViewCss,
@@ -70,7 +71,14 @@ const solutionCss = (color: string) => cached(`solution:${color}`, () => solutio
 /** The question screen: one item at a time, evaluated at once, with its worked solution. */
 export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'AssignmentDetail'>) {
   const { assignment, subjectId } = route.params;
-  const bank = assignment.json;
+  // The bank loads when its test is first opened; a bank that cannot load now returns the student
+  // to the test list, having written nothing, and the next opening tries again.
+  const bankState = useTestBank(assignment.bank);
+  const bank = bankState.kind === 'ready' ? bankState.bank : null;
+  const bankFailed = bankState.kind === 'failed';
+  useEffect(() => {
+    if (bankFailed && navigation.isFocused()) navigation.goBack();
+  }, [bankFailed, navigation]);
   const { width, height } = useWindowDimensions();
   // A pure function of the window size: rebuilt when the window changes, not at every press.
   const styles = useMemo(() => stylesFunction(width, height), [width, height]);
@@ -121,7 +129,7 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
   const lastItemId = assignmentState?.lastItemId ?? null;
   const hasRecord = assignmentState !== null;
   useEffect(() => {
-    if (!hasRecord) return;
+    if (!hasRecord || !bank) return;
     if (lastItemId === null) {
       openCompletion();
       return;
@@ -131,9 +139,10 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
       item: findDefinition(bank, lastItemId) ?? null,
       index: indexOfItem(bank, lastItemId),
     });
-    // Runs exactly when the watched value changes; the other values follow from it.
+    // Runs exactly when the watched value changes or the bank arrives (once); the other values
+    // follow from them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [reactionKey]);
+  }, [reactionKey, bank]);
 
   const measure = (name: MeasuredValue) => (event: LayoutChangeEvent) => {
     const { layout } = event.nativeEvent;
@@ -154,7 +163,7 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
   };
 
   const onNextQuestion = () => {
-    const hasNext = nextItemId(bank, currentIndex) !== null;
+    const hasNext = nextItemId(assignment.json, currentIndex) !== null;
     animateNextLayout();
     dispatch({ type: 'advanced', hasNext });
     if (!hasNext) openCompletion();
@@ -162,7 +171,7 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
 
   const questionHtml = useMemo(
     () =>
-      currentItem && currentItem.AssignmentHtml
+      currentItem && bank && currentItem.AssignmentHtml
         ? wrapInnerHtml(composeQuestionHtml(currentItem, bank))
         : '',
     [currentItem, bank],
@@ -176,18 +185,30 @@ export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'As
   const correct = answerResult === true;
   const expandShown = isExpandControlShown(state);
 
+  const closeControl = (
+    <View style={styles.closeIcon}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Zavřít test"
+        onPress={() => navigation.goBack()}
+        style={({ pressed }) => [styles.closeButton, { opacity: pressed ? 0.5 : 1 }]}
+      >
+        <PlatformImage graphic={IconClose} width={16} height={16} />
+      </Pressable>
+    </View>
+  );
+  // Until the bank is there, the page and its close control only: no empty card flashes up.
+  if (!bank) {
+    return (
+      <View style={styles.container} accessibilityState={{ busy: true }} testID="bank-loading">
+        {closeControl}
+      </View>
+    );
+  }
+
   return (
     <View style={styles.container}>
-      <View style={styles.closeIcon}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Zavřít test"
-          onPress={() => navigation.goBack()}
-          style={({ pressed }) => [styles.closeButton, { opacity: pressed ? 0.5 : 1 }]}
-        >
-          <PlatformImage graphic={IconClose} width={16} height={16} />
-        </Pressable>
-      </View>
+      {closeControl}
 
       <View
         testID="top-container"
