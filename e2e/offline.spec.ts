@@ -247,8 +247,8 @@ test.describe('offline from the first visit', () => {
     }
     // The last item of the Czech test answered offline leads to the completion screen.
     await page.evaluate(
-      ([key, record]) => localStorage.setItem(key, record),
-      ['assignment_storage_CJ1', JSON.stringify(lastItemOpen(questionIds.CJ1))],
+      ({ key, record }) => localStorage.setItem(key, record),
+      { key: 'assignment_storage_CJ1', record: JSON.stringify(lastItemOpen(questionIds.CJ1)) },
     );
     await openTest(page, subjects[0]!);
     await answerAndGoOn(page);
