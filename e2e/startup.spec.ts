@@ -48,3 +48,27 @@ test.describe('start-up', () => {
     expect(banks).toEqual(['AJ1']);
   });
 });
+
+test.describe('screens fetched on demand', () => {
+  // No worker: the test decides which of the page's own requests fail.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a question screen whose code cannot be fetched leaves the list as it was; the next tap opens it', async ({
+    page,
+  }) => {
+    const screenChunk = /\/AssignmentDetail-[0-9a-f]+\.js$/;
+    await page.route(screenChunk, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await page.getByRole('button', { name: 'Český jazyk' }).click();
+    const card = page.getByRole('button', { name: /Test 1/ });
+    await expect(card).toHaveAccessibleName(/vyřešeno 0% otázek/);
+    await card.click();
+    // Back on the list: its card takes a tap again (the screen above would cover it).
+    await card.click({ trial: true, timeout: 10_000 });
+    await expect(page.getByTestId('question-html')).toHaveCount(0);
+
+    await page.unroute(screenChunk);
+    await card.click();
+    await expect(page.getByTestId('question-html')).toBeVisible();
+  });
+});
