@@ -333,6 +333,7 @@ export async function openTestInApp(
   baseUrl: string,
   subject: string,
   first: WalkItem,
+  hooksFor: (measured: MeasuredPage) => WalkHooks = () => ({}),
 ): Promise<number> {
   const measured = await measuredPage(browser);
   const { page } = measured;
@@ -348,7 +349,7 @@ export async function openTestInApp(
       'switch',
       switchExpected(first),
       () => page.getByRole('button', { name: texts.testCard }).click(),
-      {},
+      hooksFor(measured),
     );
   } finally {
     await measured.context.close();
