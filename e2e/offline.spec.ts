@@ -5,11 +5,12 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { ItemIds as mathIds } from '../src/content/banks/MA1.json';
+import { questionIds } from '../src/content/banks/questionIds';
 import { percentOf } from '../src/progress/percent';
 import { startStaticServer } from '../tools/serve/staticServer';
 import { exportDir } from './support/globalSetup';
 import { appUrl, expect, openApp, snap, test } from './support/app';
-import { answerAndGoOn, openTest } from './support/flows';
+import { answerAndGoOn, openTest, options, questionText as questionTextOf } from './support/flows';
 
 /** Every request that did not end in a good answer: network failures and error statuses. */
 function watchRequests(page: Page): string[] {
@@ -220,3 +221,84 @@ test.describe('a new version of the web app', () => {
     expect(await controllerVersion(restarted)).toBe('next');
   });
 });
+
+test.describe('offline from the first visit', () => {
+  const subjects = ['Český jazyk', 'Anglický jazyk', 'Matematika'];
+
+  test('after one visit, offline: every test opens at its first item and a finished test at its completion screen', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    // The first visit opened no test: the banks and the screens' code come from the precache.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const failed = watchRequests(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText('Předměty')).toBeVisible();
+    for (const name of subjects) {
+      await openTest(page, name);
+      await expect(page.getByTestId('question-html')).toBeVisible();
+      await expect(options(page).first()).toBeVisible();
+      await page.getByRole('button', { name: 'Zavřít test' }).click();
+      await page.getByRole('button', { name: 'Zpátky' }).click();
+    }
+    // The last item of the Czech test answered offline leads to the completion screen.
+    await page.evaluate(
+      ({ key, record }) => localStorage.setItem(key, record),
+      { key: 'assignment_storage_CJ1', record: JSON.stringify(lastItemOpen(questionIds.CJ1)) },
+    );
+    await openTest(page, subjects[0]!);
+    await answerAndGoOn(page);
+    await expect(page.getByText('Cvičení dokončeno')).toBeVisible();
+    await snap(page, 'offline-first-visit-complete');
+    expect(failed).toEqual([]);
+  });
+
+  test('a bank that the first visit cannot fetch leaves the list as it was; the next tap opens it', async ({
+    page,
+    context,
+  }) => {
+    // No worker in control yet: this page's requests still go to the network.
+    await openApp(page);
+    await page.getByRole('button', { name: 'Matematika' }).click();
+    const card = page.getByRole('button', { name: /Test 1/ });
+    await expect(card).toHaveAccessibleName(/vyřešeno 0% otázek/);
+    const stored = () => page.evaluate(() => JSON.stringify(localStorage));
+    const before = await stored();
+    await context.setOffline(true);
+    const failure = page.waitForEvent('requestfailed', (request) =>
+      /\/MA1-[0-9a-f]+\.js$/.test(request.url()),
+    );
+    await card.click();
+    await failure;
+    await expect(page.getByRole('button', { name: 'Zavřít test' })).toHaveCount(0);
+    await expect(card).toBeVisible();
+    expect(await stored()).toBe(before);
+
+    await context.setOffline(false);
+    await card.click();
+    await expect(page.getByTestId('question-html')).toBeVisible();
+    expect(await questionTextOf(page)).not.toBe('');
+  });
+});
+
+/** A record of a test with every item but the last answered correctly. */
+function lastItemOpen(ids: readonly string[]) {
+  const answered = ids.length - 1;
+  return {
+    itemId: 'CJ1',
+    donePercentage: percentOf(answered, ids.length),
+    correctPercentage: percentOf(answered, ids.length),
+    correctCount: answered,
+    wrongCount: 0,
+    lastItemId: ids.at(-1),
+    completionState: ids.map((itemId, index) => ({
+      itemId,
+      isAnswered: index < answered,
+      isAnsweredCorrectly: index < answered ? true : null,
+    })),
+  };
+}

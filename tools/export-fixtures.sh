@@ -10,7 +10,9 @@ rm -rf "$out"
 # keeps its cache under the temporary folder, so this build gets a folder of its own.
 cache="node_modules/.cache/fixtures-export-tmp"
 mkdir -p "$cache"
+# The same tree shaking as the production export (tools/export-web.sh).
 TMPDIR="$PWD/$cache" EXPO_PUBLIC_FIXTURES=1 CI=1 EXPO_OFFLINE=1 \
+  EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
   npx expo export --platform web --output-dir "$out" >/dev/null
 npx tsx tools/web/finishExport.ts "$out"
 echo "fixtures export in $out"

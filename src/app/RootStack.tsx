@@ -1,11 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
-import { About } from '../screens/About/About';
-import { AssignmentComplete } from '../screens/AssignmentComplete/AssignmentComplete';
-import { AssignmentDetail } from '../screens/AssignmentDetail/AssignmentDetail';
-import { AssignmentList } from '../screens/AssignmentList/AssignmentList';
-import { Home } from '../screens/Home/Home';
 import {
   type BandCallbacks,
   gestureEnabledByRoute,
@@ -14,6 +9,7 @@ import {
   routeNames,
   type RouteName,
 } from './routes';
+import { prefetchScreens, screens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -21,16 +17,10 @@ const Stack = createStackNavigator<RootStackParamList>();
 // screen to the window's height in a browser instead of letting the page grow and scroll.
 const screenOptions = { headerShown: false, headerMode: 'float' } as const;
 
-const screens: { [Name in RouteName]: ComponentType<RootStackScreenProps<Name>> } = {
-  Home,
-  About,
-  AssignmentList,
-  AssignmentDetail,
-  AssignmentComplete,
-};
-
 /** The five routes in their order, each given the band callbacks as its initial parameters. */
 export function RootStack({ bands }: { bands: BandCallbacks }) {
+  // Mounted once the faces have loaded: the home is being drawn, the rest can follow when idle.
+  useEffect(prefetchScreens, []);
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       {routeNames.map((name) => (

@@ -1,4 +1,4 @@
-import type { AnswerOption, ItemBank, ItemDefinition } from './types';
+import type { AnswerOption, ItemBank, ItemDefinition, QuestionOrder } from './types';
 
 // Banks are trusted, build-validated data; these readers compare ids as whole strings and scan,
 // since no bank holds more than a few dozen definitions.
@@ -9,12 +9,12 @@ export function findDefinition(bank: ItemBank, id: string): ItemDefinition | und
 }
 
 /** The position of `id` in the test's question order, or -1 when the test has no such question. */
-export function indexOfItem(bank: ItemBank, id: string): number {
+export function indexOfItem(bank: QuestionOrder, id: string): number {
   return bank.ItemIds.indexOf(id);
 }
 
 /** The id of the question after position `index`, or null after the last one. */
-export function nextItemId(bank: ItemBank, index: number): string | null {
+export function nextItemId(bank: QuestionOrder, index: number): string | null {
   return bank.ItemIds[index + 1] ?? null;
 }
 

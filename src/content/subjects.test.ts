@@ -21,9 +21,24 @@ describe('the catalogue', () => {
       expect(group.list).toHaveLength(1);
       const test = group.list[0]!;
       expect(test).toMatchObject({ id: testId, label: 'Test 1' });
-      expect(test.json).toBe(bank);
+      // The ids are at hand before the bank has loaded; the bank they came from loads on demand.
+      expect(test.bank.loaded()).toBeUndefined();
+      expect(test.json.ItemIds).toEqual(bank.ItemIds);
     },
   );
+
+  it.each([
+    ['CJ1', CJ1],
+    ['AJ1', AJ1],
+    ['MA1', MA1],
+  ])('loads the bank of %s when asked, and keeps it', async (testId, bank) => {
+    const test = subjects
+      .flatMap((subject) => subject.assignments.flatMap((group) => group.list))
+      .find((entry) => entry.id === testId)!;
+    const loaded = await test.bank.load();
+    expect(loaded).toEqual(bank);
+    expect(test.bank.loaded()).toBe(loaded);
+  });
 
   it('holds the three subjects only, in display order', () => {
     expect(subjects.map((subject) => subject.label)).toEqual([
@@ -33,13 +48,14 @@ describe('the catalogue', () => {
     ]);
   });
 
-  it('gives every test a bank whose first question a fresh record can start at', () => {
+  it('gives every test a bank whose first question a fresh record can start at', async () => {
     for (const test of subjects.flatMap((subject) =>
       subject.assignments.flatMap((group) => group.list),
     )) {
       const first = test.json.ItemIds[0];
+      const bank = await test.bank.load();
       expect(
-        test.json.Definitions.some(
+        bank.Definitions.some(
           (definition) => definition.ItemId === first && definition.ItemType === 'mcs',
         ),
       ).toBe(true);

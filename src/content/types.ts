@@ -32,10 +32,28 @@ export interface ItemBank {
   readonly Definitions: readonly ItemDefinition[];
 }
 
+/** A test's question order: all that creating, reading or reconciling its record needs. */
+export interface QuestionOrder {
+  readonly ItemIds: readonly string[];
+}
+
+/**
+ * Where a test's whole bank comes from. The definitions load on demand; once loaded the bank
+ * stays, and a failed load is forgotten, so the next call tries again.
+ */
+export interface BankSource {
+  /** The bank, if it has loaded already: a screen opened again draws it at once. */
+  readonly loaded: () => ItemBank | undefined;
+  /** Starts the load, or joins the one under way. */
+  readonly load: () => Promise<ItemBank>;
+}
+
 export interface TestEntry {
   readonly id: string;
   readonly label: string;
-  readonly json: ItemBank;
+  /** The question ids, at hand from start-up without the bank's definitions. */
+  readonly json: QuestionOrder;
+  readonly bank: BankSource;
 }
 
 export interface TestGroup {

@@ -1,3 +1,4 @@
+import { loadedTestEntry } from '../content/bankSource';
 import { answeredState } from './answer';
 import { percentOf } from './percent';
 import {
@@ -53,7 +54,7 @@ describe('fresh record', () => {
   });
 
   it('is written as compact JSON with the members in their fixed order', () => {
-    const entry = { id: 'X1', label: 'Test 1', json: bankOf(['AAA-00000001']) };
+    const entry = loadedTestEntry('X1', 'Test 1', bankOf(['AAA-00000001']));
     const scrambled = { ...createInitialAssignmentState(entry) };
     const reordered = {
       completionState: scrambled.completionState,

@@ -4,7 +4,7 @@
 // prints where the time went, by package and by function. The raw profiles land in bench/out/
 // (ignored by git) and open in Chromium's DevTools.
 //
-//   npx tsx tools/bench/profile.ts [coldStart|itemSwitch|answer] [--results <file>] [--runs <n>]
+//   npx tsx tools/bench/profile.ts [coldStart|itemSwitch|answer|openTest] [--results <file>] [--runs <n>]
 //
 // Without a figure it takes the one with the largest app/reference ratio in the results.
 import { execFileSync } from 'node:child_process';
@@ -27,13 +27,20 @@ import type { ItemBank } from '../../src/content/types';
 import { chromiumExecutable } from '../../e2e/support/browser';
 import { startStaticServer } from '../serve/staticServer';
 import { walkItems } from './references';
-import { homeTiming, measuredPage, tests, walkApp, type PressKind } from './scenarios';
+import {
+  homeTiming,
+  measuredPage,
+  openTestInApp,
+  tests,
+  walkApp,
+  type PressKind,
+} from './scenarios';
 import { attribute, type CpuProfile, moduleInitialisation } from './profileReport';
 import { SourceMap } from './sourceMap';
 import { ms, table } from './stats';
 
 const repo = resolve(__dirname, '..', '..');
-const figures = ['coldStart', 'itemSwitch', 'answer'] as const;
+const figures = ['coldStart', 'itemSwitch', 'answer', 'openTest'] as const;
 type Figure = (typeof figures)[number];
 
 function option(argv: readonly string[], flag: string): string | undefined {
@@ -62,7 +69,14 @@ function mappedExport(): string {
     ['expo', 'export', '--platform', 'web', '--source-maps', 'external', '--output-dir', folder],
     {
       cwd: repo,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      // Built as tools/export-web.sh builds the production export.
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
@@ -97,6 +111,11 @@ function bundleText(exportDir: string): Map<string, string[]> {
   }
   return texts;
 }
+
+const readBank = (bank: string) =>
+  JSON.parse(
+    readFileSync(join(repo, 'src', 'content', 'banks', `${bank}.json`), 'utf8'),
+  ) as ItemBank;
 
 async function startProfiler(cdp: CDPSession): Promise<void> {
   await cdp.send('Profiler.enable');
@@ -133,6 +152,19 @@ async function main(): Promise<void> {
   const times: number[] = [];
   try {
     for (let run = 0; run < runs; run += 1) {
+      if (figure === 'openTest') {
+        // Each run opens the next test in turn, in a fresh profile of its own.
+        const { subject, bank } = tests[run % tests.length]!;
+        const first = walkItems([{ id: bank, bank: readBank(bank) }])[0]!;
+        await openTestInApp(browser, url, subject, first, ({ cdp }) => ({
+          pressStarting: () => startProfiler(cdp),
+          pressDone: async (_, time) => {
+            profiles.push(await stopProfiler(cdp));
+            times.push(time);
+          },
+        }));
+        continue;
+      }
       const measured = await measuredPage(browser);
       try {
         if (figure === 'coldStart') {
@@ -144,12 +176,7 @@ async function main(): Promise<void> {
           profiles.push(await stopProfiler(measured.cdp));
         } else {
           const kind: PressKind = figure === 'itemSwitch' ? 'switch' : 'answer';
-          const banks = tests.map(({ bank }) => ({
-            id: bank,
-            bank: JSON.parse(
-              readFileSync(join(repo, 'src', 'content', 'banks', `${bank}.json`), 'utf8'),
-            ) as ItemBank,
-          }));
+          const banks = tests.map(({ bank }) => ({ id: bank, bank: readBank(bank) }));
           const items = walkItems(banks);
           await walkApp(measured, url, items, new Set(tests.map((test) => test.bank)), {
             pressStarting: async (pressKind) => {

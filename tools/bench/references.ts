@@ -241,7 +241,81 @@ export function barePage(config: BareConfig): void {
   (window as unknown as { __ref: BarePage }).__ref = page;
 }
 
-function barePageHtml(config: BareConfig, faces: readonly string[]): string {
+export interface OpenConfig {
+  readonly css: BareConfig['css'];
+  readonly label: string;
+  /** For each bank: the address of the file the app loads it from, and its first item. */
+  readonly banks: Readonly<Record<string, { readonly chunk: string; readonly first: WalkItem }>>;
+}
+
+/**
+ * The bare page of opening a test: its "Test 1" button loads the bank named in the address from
+ * the app's own chunk file, by a script element as the app does, runs the chunk's module, checks
+ * that the bank's first question is the walk's first item, and draws that item. Serialised into
+ * the page.
+ */
+export function openPage(config: OpenConfig): void {
+  const name = new URLSearchParams(location.search).get('bank') ?? '';
+  const target = config.banks[name];
+  if (!target) throw new Error(`no bank ${name}`);
+  const list = document.querySelector<HTMLElement>('.list')!;
+  const screen = document.querySelector<HTMLElement>('.screen')!;
+  const fill = (host: Element, css: string, html: string) => {
+    const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
+    root.innerHTML = `<style>${css}</style>${html}`;
+  };
+  const attribute = (text: string) =>
+    text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  let loaded: unknown = null;
+  // The chunk defines its module through Metro's global; this stand-in runs it at once.
+  (window as unknown as { __d: unknown }).__d = (factory: (...args: unknown[]) => void): void => {
+    const module = { exports: {} as unknown };
+    factory(window, null, null, null, module, module.exports, []);
+    loaded = module.exports;
+  };
+  const draw = () => {
+    const bank = loaded as { ItemIds: string[]; Definitions: { ItemId: string }[] };
+    const firstId = bank.ItemIds[0];
+    if (firstId !== target.first.id || !bank.Definitions.some((item) => item.ItemId === firstId)) {
+      throw new Error(`the bank ${name} does not start with ${target.first.id}`);
+    }
+    const item = target.first;
+    list.remove();
+    screen.style.display = 'flex';
+    fill(
+      document.querySelector('[data-testid="question-html"]')!,
+      config.css.question,
+      item.question,
+    );
+    const options = document.querySelector('.options')!;
+    options.innerHTML = item.options
+      .map(
+        (option) =>
+          `<button class="option" aria-label="${attribute(option.label)}"><span class="key">${option.key}</span><div class="option-html"></div></button>`,
+      )
+      .join('');
+    options.querySelectorAll('.option-html').forEach((host, position) => {
+      fill(host, config.css.option, item.options[position]!.html);
+    });
+  };
+  list.querySelector('button')!.addEventListener('click', () => {
+    const script = document.createElement('script');
+    script.src = target.chunk;
+    script.onload = () => {
+      script.remove();
+      draw();
+    };
+    document.head.appendChild(script);
+  });
+  (window as unknown as { __ref: { ready: Promise<void> } }).__ref = { ready: Promise.resolve() };
+}
+
+function barePageHtml(
+  config: Pick<BareConfig, 'survey'>,
+  faces: readonly string[],
+  script = 'question.js',
+  before = '',
+): string {
   const { survey } = config;
   return `<!DOCTYPE html>
 <html lang="cs"><head><meta charset="utf-8">
@@ -281,12 +355,12 @@ button { font: inherit; margin: 0; padding: 0; border: 0; background: none; text
 .next { margin-top: 32px; flex-shrink: 0; }
 .right .next { background: ${colors.colorCorrect}; } .wrong .next { background: ${colors.colorWrong}; }
 </style></head>
-<body><div class="screen">
+<body>${before}<div class="screen">
 <div class="card"><div class="question-scroll"><div data-testid="question-html"></div></div></div>
 <div class="sheet"><div class="options"></div></div>
 <div class="panel-slot"></div>
 </div>
-<script src="question.js"></script>
+<script src="${script}"></script>
 </body></html>
 `;
 }
@@ -298,6 +372,7 @@ export const pageSource = (fn: (arg: never) => void, arg: unknown) =>
 export const referencePaths = {
   home: `/${referenceFolder}/home.html`,
   question: `/${referenceFolder}/question.html`,
+  open: `/${referenceFolder}/open.html`,
 } as const;
 
 /** Writes every reference page and the walk's items into `folder`. */
@@ -320,4 +395,28 @@ export function writeReferences(
   const config: BareConfig = { css, survey: question, texts };
   writeFileSync(join(folder, 'question.html'), barePageHtml(config, home.fontFaces));
   writeFileSync(join(folder, 'question.js'), pageSource(barePage as (arg: never) => void, config));
+}
+
+/** Writes the bare page of opening a test, over the banks' chunk files of the export. */
+export function writeOpenReference(
+  folder: string,
+  home: HomeSurvey,
+  question: QuestionSurvey,
+  banks: OpenConfig['banks'],
+  label: string,
+): void {
+  mkdirSync(folder, { recursive: true });
+  const css = { question: questionViewCss(), option: optionViewCss(null) };
+  const config: OpenConfig = {
+    css: { ...css, right: '', wrong: '' },
+    label,
+    banks,
+  };
+  // The list stands where the app's test list would; the question screen shows once drawn.
+  const list = `<div class="list"><button class="option" aria-label="${escapeHtml(label)}">${escapeHtml(label)}</button></div><style>.screen { display: none; }</style>`;
+  writeFileSync(
+    join(folder, 'open.html'),
+    barePageHtml({ survey: question }, home.fontFaces, 'open.js', list),
+  );
+  writeFileSync(join(folder, 'open.js'), pageSource(openPage as (arg: never) => void, config));
 }

@@ -109,6 +109,9 @@ const answerExpected = (item: WalkItem): Expected => ({
   solution: item.solution,
 });
 
+const workerReady =
+  "'serviceWorker' in navigator ? Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 15000))]).then(() => true) : true";
+
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const firstOption = (page: Page) => page.getByRole('button', { name: /^A / });
@@ -163,10 +166,18 @@ export async function walkApp(
   await page.goto(`${baseUrl}/`);
   await homeTiming(page);
   // The worker's first install fetches the whole export; let it finish outside the timed presses.
-  await call(
-    page,
-    "'serviceWorker' in navigator ? Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 15000))]).then(() => true) : true",
-  );
+  await call(page, workerReady);
+  // Every bank is opened once before the walk, so that both heap figures are taken with all three
+  // banks in memory (as when they were part of the start-up bundle): the ratio then shows what
+  // the walk itself keeps, not which banks happened to have loaded.
+  for (const { subject } of tests) {
+    await button(page, subject).click();
+    await page.getByRole('button', { name: texts.testCard }).click();
+    await page.getByTestId('question-html').waitFor();
+    await button(page, texts.close).click();
+    await button(page, texts.back).click();
+    await page.getByText(texts.heading).waitFor();
+  }
   const switches: number[] = [];
   const answers: number[] = [];
   let heapFirst = Number.NaN;
@@ -281,6 +292,93 @@ export async function walkAnswerReference(
     );
   }
   return answers;
+}
+
+/**
+ * A warm start: a first visit in a fresh profile (it installs the worker, where the page has one,
+ * and fills the caches), that page closed, then the timed start in a new page of the same profile,
+ * throttled. For the app the worker must be in control of the timed start.
+ */
+export async function warmStart(browser: Browser, url: string, worker: boolean): Promise<number> {
+  const first = await measuredPage(browser, false);
+  try {
+    await first.page.goto(url);
+    await homeTiming(first.page);
+    if (worker) {
+      await call(first.page, 'navigator.serviceWorker.ready.then(() => true)');
+    }
+    await call(first.page, 'window.__bench.quiet()');
+    await first.page.close();
+    const page = await first.context.newPage();
+    const cdp = await first.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+    await page.goto(url, { waitUntil: 'commit' });
+    const time = await homeTiming(page);
+    if (worker && !(await call<boolean>(page, 'navigator.serviceWorker.controller !== null'))) {
+      throw new Error('the warm start was not served by the service worker');
+    }
+    return time;
+  } finally {
+    await first.context.close();
+  }
+}
+
+/**
+ * Opening a test in the app: in a fresh profile, home, then the subject's test list; the timed
+ * tap on "Test 1" runs to the frame in which its first item is fully drawn, the bank's loading
+ * included. The worker's install has ended first, so that it does not compete for the CPU.
+ */
+export async function openTestInApp(
+  browser: Browser,
+  baseUrl: string,
+  subject: string,
+  first: WalkItem,
+  hooksFor: (measured: MeasuredPage) => WalkHooks = () => ({}),
+): Promise<number> {
+  const measured = await measuredPage(browser);
+  const { page } = measured;
+  try {
+    await page.goto(`${baseUrl}/`);
+    await homeTiming(page);
+    await call(page, workerReady);
+    await button(page, subject).click();
+    await page.getByRole('button', { name: texts.testCard }).waitFor();
+    await call(page, 'window.__bench.quiet()');
+    return await timedPress(
+      page,
+      'switch',
+      switchExpected(first),
+      () => page.getByRole('button', { name: texts.testCard }).click(),
+      hooksFor(measured),
+    );
+  } finally {
+    await measured.context.close();
+  }
+}
+
+/** The bare page's "Test 1": it loads the same bank file the same way, then draws the first item. */
+export async function openTestReference(
+  browser: Browser,
+  baseUrl: string,
+  bank: string,
+  first: WalkItem,
+): Promise<number> {
+  const measured = await measuredPage(browser);
+  const { page } = measured;
+  try {
+    await page.goto(`${baseUrl}${referencePaths.open}?bank=${bank}`);
+    await call(page, 'window.__ref.ready');
+    await call(page, 'window.__bench.quiet()');
+    return await timedPress(
+      page,
+      'switch',
+      switchExpected(first),
+      () => page.getByRole('button', { name: texts.testCard }).click(),
+      {},
+    );
+  } finally {
+    await measured.context.close();
+  }
 }
 
 export interface ColdStart {

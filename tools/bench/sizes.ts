@@ -28,14 +28,19 @@ function measure(name: string, files: readonly string[]): Size {
   return { name, files: files.length, raw, gzip };
 }
 
-/** The JS bundle, the packaged assets, the whole export, and each bank on its own. */
+/**
+ * The JS (all of it, and the part the page loads at start-up), the packaged assets, the whole
+ * export, and each bank on its own.
+ */
 export function exportSizes(exportDir: string, bankFiles: readonly string[]): Size[] {
   const all = filesUnder(exportDir);
   const inside = (file: string) => relative(exportDir, file).split(/[\\/]/);
   const scripts = all.filter((file) => file.endsWith('.js') && inside(file)[0] === '_expo');
   const assets = all.filter((file) => inside(file)[0] === 'assets');
+  const startup = scripts.filter((file) => /^index-[0-9a-f]+\.js$/.test(basename(file)));
   return [
     measure('JS bundle', scripts),
+    measure('JS at start-up', startup),
     measure('assets (fonts, graphics)', assets),
     measure('whole export', all),
     ...bankFiles.map((file) => measure(`bank ${basename(file, '.json')}`, [file])),

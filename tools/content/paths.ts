@@ -7,6 +7,8 @@ export const paths = {
   root,
   authoring: join(root, 'authoring'),
   banks: join(root, 'src', 'content', 'banks'),
+  /** Every test's question order, which the catalogue carries from start-up. */
+  questionIds: join(root, 'src', 'content', 'banks', 'questionIds.ts'),
   /** Sources of the small bank that component tests use, and where it is written. */
   fixtureSources: join(root, 'tools', 'content', 'fixtures', 'FX1'),
   fixtureBank: join(root, 'src', 'content', 'fixtures', 'bank.json'),

@@ -125,7 +125,7 @@ export class AppQuestion extends AppBase {
   private newSession(): QuestionSession {
     const assignment = this.test!;
     return createQuestionSession({
-      test: { assignment, subjectId: modelSubject.id, bank: assignment.json },
+      test: { assignment, subjectId: modelSubject.id, bank: assignment.bank.loaded()! },
       store: storeFor(this.store, 'answer'),
       navigation: this.navigation,
       getState: this.holder.getState,

@@ -1,11 +1,9 @@
+import { loadedTestEntry } from '../../src/content/bankSource';
 import type { TestEntry } from '../../src/content/types';
 import { bankOf, idsOf } from '../../src/progress/testing/entries';
 
-const entry = (id: string, count: number, prefix: string): TestEntry => ({
-  id,
-  label: `Test ${id}`,
-  json: bankOf(idsOf(count, prefix)),
-});
+const entry = (id: string, count: number, prefix: string): TestEntry =>
+  loadedTestEntry(id, `Test ${id}`, bankOf(idsOf(count, prefix)));
 
 /**
  * Two tests of one subject with ids of their own, so that mix-ups show. Three and eight questions

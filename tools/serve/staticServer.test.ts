@@ -14,6 +14,7 @@ describe('static server', () => {
   writeFileSync(join(root, 'assets', 'icon.svg'), '<svg/>');
   writeFileSync(join(root, 'manifest.webmanifest'), '{}');
   writeFileSync(join(root, 'sw.js'), '');
+  writeFileSync(join(root, 'assets', 'face.0123456789abcdef0123456789abcdef.ttf'), '');
 
   beforeAll(async () => {
     ({ server, url } = await startStaticServer(root));
@@ -32,9 +33,18 @@ describe('static server', () => {
     expect(response.headers.get('content-type')).toBe(type);
   });
 
-  it('tells the browser not to cache the service worker', async () => {
-    const response = await fetch(`${url}/sw.js`);
-    expect(response.headers.get('cache-control')).toBe('no-cache');
+  it.each([
+    ['the service worker', '/sw.js', 'no-cache'],
+    ['the page', '/', 'no-cache'],
+    [
+      'a file named by its content hash',
+      '/assets/face.0123456789abcdef0123456789abcdef.ttf',
+      'public, max-age=31536000, immutable',
+    ],
+    ['a file without a hash', '/assets/icon.svg', null],
+  ])('caching of %s: %s', async (_, path, cacheControl) => {
+    const response = await fetch(url + path);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
   });
 
   it('never resolves a path outside the root', () => {

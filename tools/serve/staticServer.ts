@@ -61,6 +61,11 @@ export function startStaticServer(root: string, port = 0): Promise<{ server: Ser
     if (/(^|\/)(sw|service-worker)\.js$/.test(target) || target.endsWith('.html')) {
       headers['Cache-Control'] = 'no-cache';
     }
+    // A file whose name carries its content hash never changes, as a real host would serve it; a
+    // font used twice in one start (a preload, then the page's own face) is then fetched once.
+    else if (/[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/.test(target)) {
+      headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+    }
     response.writeHead(200, headers);
     createReadStream(target).pipe(response);
   });

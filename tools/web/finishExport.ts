@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { colors } from '../../src/assets/colors';
 import { writeIcons } from './appIcon';
 import { manifestPath, webManifest } from './manifest';
+import { preloadLinks, withPreloads } from './preloads';
 import { writeServiceWorker } from './serviceWorker';
 
 /** What the exported page must carry; each entry names the fault it finds. */
@@ -36,10 +37,14 @@ export const registrationTag = '<script src="/register-sw.js" defer>';
 export const markedRegistrationTag =
   '<script src="/register-sw.js" data-service-worker="/sw.js" defer>';
 
-/** Tells the exported page's registration script which worker the export carries. */
-function markServiceWorker(exportDir: string): void {
+/**
+ * Tells the exported page's registration script which worker the export carries, and adds the
+ * preloads of the home's faces and graphics, whose addresses only the export knows.
+ */
+function finishPage(exportDir: string): void {
   const page = join(exportDir, 'index.html');
-  writeFileSync(page, readFileSync(page, 'utf8').replace(registrationTag, markedRegistrationTag));
+  const html = readFileSync(page, 'utf8').replace(registrationTag, markedRegistrationTag);
+  writeFileSync(page, withPreloads(html, preloadLinks(exportDir)));
 }
 
 async function main(exportDir: string): Promise<void> {
@@ -47,7 +52,7 @@ async function main(exportDir: string): Promise<void> {
   if (problems.length > 0) throw new Error(`index.html: ${problems.join('; ')}`);
   writeIcons(exportDir);
   writeFileSync(join(exportDir, manifestPath), JSON.stringify(webManifest(), null, 2) + '\n');
-  markServiceWorker(exportDir);
+  finishPage(exportDir);
   const { count, size } = await writeServiceWorker(exportDir);
   console.log(`service worker precaches ${count} files, ${Math.round(size / 1024)} KB`);
 }

@@ -1,4 +1,5 @@
-import type { ItemBank, ItemDefinition, TestEntry } from '../../content/types';
+import { type LoadedTestEntry, loadedTestEntry } from '../../content/bankSource';
+import type { ItemBank, ItemDefinition } from '../../content/types';
 
 /** A bank of `count` questions with ids Q-00000001 … (content does not matter to progress). */
 export function bankOf(ids: readonly string[]): ItemBank {
@@ -19,6 +20,6 @@ export function bankOf(ids: readonly string[]): ItemBank {
 export const idsOf = (count: number, prefix = 'TST'): string[] =>
   Array.from({ length: count }, (_, index) => `${prefix}-${String(index + 1).padStart(8, '0')}`);
 
-export function testEntry(id: string, count: number): TestEntry {
-  return { id, label: 'Test 1', json: bankOf(idsOf(count)) };
+export function testEntry(id: string, count: number): LoadedTestEntry {
+  return loadedTestEntry(id, 'Test 1', bankOf(idsOf(count)));
 }

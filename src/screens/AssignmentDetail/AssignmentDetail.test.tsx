@@ -3,6 +3,9 @@ import { LayoutAnimation } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { renderStack } from '../../app/testing/renderStack';
+import { IconCzech } from '../../assets/graphics';
+import { bankSource } from '../../content/bankSource';
+import type { ItemBank, Subject, TestEntry } from '../../content/types';
 import { createInitialAssignmentState, serialiseAssignmentState } from '../../progress/record';
 import { getAssignmentState, storeAssignmentState } from '../../progress/store';
 import { testEntry } from '../../progress/testing/entries';
@@ -247,5 +250,88 @@ describe('expanding the question card', () => {
     expect(animate).not.toHaveBeenCalled();
     expect(view.lastBands()).toEqual({ top: '#F1F8FD', bottom: '#FFFFFF' });
     expect(screen.queryByText('Sbalit ')).toBeNull();
+  });
+});
+
+describe('a bank that loads when its test is opened', () => {
+  /** The test of `entry` over a bank whose loads wait for the test to end them. */
+  function lazyTest() {
+    const loads: { resolve: (bank: ItemBank) => void; reject: (error: Error) => void }[] = [];
+    const load = jest.fn(
+      () => new Promise<ItemBank>((resolve, reject) => loads.push({ resolve, reject })),
+    );
+    const test: TestEntry = { ...entry, bank: bankSource(entry.json, load) };
+    const subject: Subject = {
+      id: 'MTCJ',
+      label: 'Český jazyk',
+      icon: IconCzech,
+      assignments: [{ label: 'Maturitní trénink', id: 'graduationTraining', list: [test] }],
+    };
+    const end = async (outcome: 'load' | 'fail') => {
+      const pending = loads.at(-1)!;
+      await act(async () => {
+        if (outcome === 'load') pending.resolve(entry.json);
+        else pending.reject(new Error('offline'));
+      });
+      await settle();
+    };
+    return { load, subject, end };
+  }
+
+  async function openFromList(subject: Subject) {
+    const view = renderStack();
+    await settle();
+    await act(async () => navigationRef.navigate('AssignmentList', { item: subject } as never));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /^Test 1,/ }));
+    await settle();
+    return view;
+  }
+
+  it('shows the page and its close control while loading, no empty card, then the item', async () => {
+    stored();
+    const { subject, end } = lazyTest();
+    const view = await openFromList(subject);
+    expect(view.stack().at(-1)).toBe('AssignmentDetail');
+    expect(screen.getByRole('button', { name: 'Zavřít test' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('question-container')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^A / })).toBeNull();
+    await end('load');
+    expect(shownItem()).toBe(ids[0]);
+    expect(option('A')).toBeOnTheScreen();
+  });
+
+  it('that cannot load returns to the list, writes nothing, and loads at the next tap', async () => {
+    stored({ ...createInitialAssignmentState(entry), lastItemId: ids[0]! });
+    const before = new Map(testStore.store.data);
+    const { load, subject, end } = lazyTest();
+    const view = await openFromList(subject);
+    const write = jest.spyOn(testStore.store, 'setItem');
+    await end('fail');
+    expect(view.stack()).toEqual(['Home', 'AssignmentList']);
+    expect(write).not.toHaveBeenCalled();
+    expect(testStore.store.data).toEqual(before);
+
+    fireEvent.press(screen.getByRole('button', { name: /^Test 1,/ }));
+    await settle();
+    await end('load');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(view.stack().at(-1)).toBe('AssignmentDetail');
+    expect(shownItem()).toBe(ids[0]);
+  });
+
+  it('opens at once, without loading again, once the bank has loaded', async () => {
+    stored();
+    const { load, subject, end } = lazyTest();
+    await openFromList(subject);
+    await end('load');
+    fireEvent.press(screen.getByRole('button', { name: 'Zavřít test' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /^Test 1,/ }));
+    // The first drawing already has the card; the item follows as soon as the record is read.
+    expect(screen.getByTestId('question-container')).toBeOnTheScreen();
+    await settle();
+    expect(shownItem()).toBe(ids[0]);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

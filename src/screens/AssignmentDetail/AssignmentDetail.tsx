@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { IconClose } from '../../assets/graphics';
@@ -8,20 +8,47 @@ import { useBandColors } from '../../app/bands';
 import type { RootStackScreenProps } from '../../app/routes';
 import { useScreenNavigation } from '../../app/useScreenNavigation';
 import { optionsOf } from '../../content/bank';
-import type { AnswerOption } from '../../content/types';
+import type { AnswerOption, ItemBank } from '../../content/types';
 import { EvaluationPanel } from './EvaluationPanel';
 import { OptionList } from './OptionList';
 import { createExpandMeasure, QuestionCard } from './QuestionCard';
 import { questionBandColors, type QuestionStyles, stylesFunction } from './stylesFunction';
 import { useQuestionSession } from './useQuestionSession';
+import { useTestBank } from './useTestBank';
 
 const noOptions: readonly AnswerOption[] = [];
 
+type ScreenProps = RootStackScreenProps<'AssignmentDetail'>;
+
 /** The question screen: one item at a time, evaluated at once, with its worked solution. */
-export function AssignmentDetail({ navigation, route }: RootStackScreenProps<'AssignmentDetail'>) {
+export function AssignmentDetail(props: ScreenProps) {
+  const { navigation, route } = props;
+  // The bank loads when its test is first opened; a bank that cannot load returns the student to
+  // the test list, having written nothing, and the next opening tries again.
+  const bankState = useTestBank(route.params.assignment.bank);
+  const bankFailed = bankState.kind === 'failed';
+  useEffect(() => {
+    if (bankFailed && navigation.isFocused()) navigation.goBack();
+  }, [bankFailed, navigation]);
+  if (bankState.kind !== 'ready') return <BankLoading {...props} />;
+  return <QuestionScreen {...props} bank={bankState.bank} />;
+}
+
+// Until the bank is there, the page and its close control only: no empty card flashes up.
+function BankLoading({ navigation, route }: ScreenProps) {
+  const { width, height } = useWindowDimensions();
+  const styles = useMemo(() => stylesFunction(width, height), [width, height]);
+  const bands = questionBandColors(false);
+  useBandColors(route.params, bands.top, bands.bottom);
+  return (
+    <View style={styles.container} accessibilityState={{ busy: true }} testID="bank-loading">
+      <CloseControl styles={styles} onClose={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+function QuestionScreen({ navigation, route, bank }: ScreenProps & { readonly bank: ItemBank }) {
   const { assignment, subjectId } = route.params;
-  // The one place the screen takes its item bank from.
-  const bank = assignment.json;
   const { width, height } = useWindowDimensions();
   const styles = useMemo(() => stylesFunction(width, height), [width, height]);
   const screenNavigation = useScreenNavigation(navigation);

@@ -1,0 +1,74 @@
+import { expect, openApp, test } from './support/app';
+
+test.describe('start-up', () => {
+  test('the page preloads every face and picture of the home, and the app reuses each preload', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const seen = await page.evaluate(() => {
+      const path = (address: string) => new URL(address, location.href).pathname;
+      const preloads = Array.from(
+        document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'),
+      ).map((link) => ({ href: path(link.href), as: link.as }));
+      const pictures = Array.from(document.images).map((image) => path(image.src));
+      const requests = performance
+        .getEntriesByType('resource')
+        .map((entry) => path(entry.name))
+        .filter((name) => name.startsWith('/assets/'));
+      return { preloads, pictures, requests };
+    });
+    const preloaded = seen.preloads.map((link) => link.href);
+    // The home draws only preloaded pictures, and waits on every face.
+    expect(seen.pictures.length).toBeGreaterThan(0);
+    expect(seen.pictures.filter((src) => !preloaded.includes(src))).toEqual([]);
+    expect(seen.preloads.filter((link) => link.as === 'font')).toHaveLength(11);
+    // A preload the app did not reuse (a mismatched mode, say) would be fetched a second time.
+    for (const href of preloaded) {
+      expect(
+        seen.requests.filter((request) => request === href),
+        href,
+      ).toHaveLength(1);
+    }
+  });
+
+  test('the home loads no bank: each test bank arrives when its test is opened', async ({
+    page,
+  }) => {
+    const banks: string[] = [];
+    page.on('request', (request) => {
+      const bank = /\/(CJ1|AJ1|MA1)-[0-9a-f]+\.js$/.exec(request.url());
+      if (bank) banks.push(bank[1]!);
+    });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Anglický jazyk' }).click();
+    await expect(page.getByRole('button', { name: /Test 1/ })).toHaveAccessibleName(/vyřešeno/);
+    expect(banks).toEqual([]);
+    await page.getByRole('button', { name: /Test 1/ }).click();
+    await expect(page.getByTestId('question-html')).toBeVisible();
+    expect(banks).toEqual(['AJ1']);
+  });
+});
+
+test.describe('screens fetched on demand', () => {
+  // No worker: the test decides which of the page's own requests fail.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a question screen whose code cannot be fetched leaves the list as it was; the next tap opens it', async ({
+    page,
+  }) => {
+    const screenChunk = /\/AssignmentDetail-[0-9a-f]+\.js$/;
+    await page.route(screenChunk, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await page.getByRole('button', { name: 'Český jazyk' }).click();
+    const card = page.getByRole('button', { name: /Test 1/ });
+    await expect(card).toHaveAccessibleName(/vyřešeno 0% otázek/);
+    await card.click();
+    // Back on the list: its card takes a tap again (the screen above would cover it).
+    await card.click({ trial: true, timeout: 10_000 });
+    await expect(page.getByTestId('question-html')).toHaveCount(0);
+
+    await page.unroute(screenChunk);
+    await card.click();
+    await expect(page.getByTestId('question-html')).toBeVisible();
+  });
+});
