@@ -80,8 +80,8 @@ describe('view CSS', () => {
   it.each([
     [true, false, '#15AA2C'],
     [false, false, '#DB1616'],
-    [true, true, '#0F7C20'],
-    [false, true, '#D41515'],
+    [true, true, '#0E7A1F'],
+    [false, true, '#D01414'],
   ])('solution after answer %p, more contrast %p, is wholly %s', (result, contrast, colour) => {
     const css = solutionViewCss(resultColor(result, contrast));
     for (const selector of ['*', 'p', '.innerHTMLstyle'])
@@ -108,8 +108,8 @@ describe('option colour', () => {
   });
 
   it.each([
-    [true, 'A', 'A', '#0F7C20'],
-    [false, 'A', 'A', '#D41515'],
+    [true, 'A', 'A', '#0E7A1F'],
+    [false, 'A', 'A', '#D01414'],
     [false, 'A', 'B', null],
     [null, null, 'A', null],
   ])('more contrast: result %p, chosen %p, option %p → %p', (result, selected, key, expected) => {
