@@ -33,10 +33,13 @@ export type ColorValue = (typeof colors)[ColorToken];
 export const moreContrast = {
   /** `colorMutedText`, "O aplikaci" on the page background: 3.37 → 4.56. */
   colorMutedText: '#6F7175',
-  /** `colorCorrect` as text on `colorCorrectTint` (verdict, solution, chosen option): 2.60 → 4.52. */
-  colorCorrectText: '#0F7C20',
-  /** `colorWrong` as text on `colorWrongTint`: 4.28 → 4.52. */
-  colorWrongText: '#D41515',
+  /**
+   * `colorCorrect` as text on `colorCorrectTint` (verdict, solution, chosen option): 2.60 → 4.64,
+   * and 4.57 through the HTML views' 0.99 opacity.
+   */
+  colorCorrectText: '#0E7A1F',
+  /** `colorWrong` as text on `colorWrongTint`: 4.28 → 4.67 (4.65 through the views' opacity). */
+  colorWrongText: '#D01414',
   /** `colorCorrect` under the white "Další otázka" label: 3.08 → 4.60. */
   colorCorrectButton: '#118823',
   /** `colorGaugeCorrect`, label and number of the completion gauge, on the page: 2.25 → 4.55. */

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
-import { Linking } from 'react-native';
+import { AccessibilityInfo, Linking, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { renderStack } from '../../app/testing/renderStack';
+import { colors, moreContrast } from '../../assets/colors';
 import {
   createInitialAssignmentState,
   serialiseAssignmentState,
@@ -179,5 +180,53 @@ describe('completion screen', () => {
     expect(testStore.store.data.get('assignment_storage_CJ1')).toBe(
       serialiseAssignmentState(createInitialAssignmentState(czech)),
     );
+  });
+});
+
+describe('completion screen and the device settings', () => {
+  const info = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
+  /** iOS reporting a change of one of its settings while the app runs. */
+  function platformChange(event: 'reduceMotionChanged' | 'darkerSystemColorsChanged', on: boolean) {
+    const calls = (
+      info.addEventListener as unknown as jest.Mock<unknown, [string, (value: boolean) => void]>
+    ).mock.calls;
+    const listener = calls.find(([name]) => name === event)?.[1];
+    if (!listener) throw new Error(`nothing listens to ${event}`);
+    act(() => listener(on));
+  }
+  afterEach(() => {
+    platformChange('reduceMotionChanged', false);
+    platformChange('darkerSystemColorsChanged', false);
+  });
+  const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+  it('under reduced motion there is no burst at any time, and the gauges still show', async () => {
+    testStore.store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(40)));
+    await openCompletion();
+    platformChange('reduceMotionChanged', true);
+    for (const ms of [confettiStartMs, 1000, confettiEndMs - confettiStartMs]) {
+      await advance(ms);
+      expect(screen.queryByTestId('confetti')).toBeNull();
+    }
+    expect(screen.getByText('80 %')).toBeTruthy();
+  });
+
+  it('more contrast darkens the "Správně" label and figure alone; the other two already pass', async () => {
+    testStore.store.data.set('assignment_storage_CJ1', serialiseAssignmentState(finished(40)));
+    await openCompletion();
+    platformChange('darkerSystemColorsChanged', true);
+    expect([colorOf('Správně'), colorOf('40'), colorOf('Úspěšnost'), colorOf('Špatně')]).toEqual([
+      moreContrast.colorGaugeCorrect,
+      moreContrast.colorGaugeCorrect,
+      colors.colorPrimary,
+      colors.colorWrong,
+    ]);
+    // the arc keeps its colour: it is not text
+    expect(screen.getByTestId(`gauge-${colors.colorGaugeCorrect}`)).toBeTruthy();
+    platformChange('darkerSystemColorsChanged', false);
+    expect([colorOf('Správně'), colorOf('40')]).toEqual([
+      colors.colorGaugeCorrect,
+      colors.colorGaugeCorrect,
+    ]);
   });
 });

@@ -1,14 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
-import { colors } from '../../assets/colors';
+import { colors, moreContrast } from '../../assets/colors';
 import { faces } from '../../assets/faces';
 import { glowShadow } from '../../assets/shadows';
 import { IconCompleteCheck, IllustrationComplete } from '../../assets/graphics';
 import { PlatformImage } from '../../assets/PlatformImage';
+import { useMoreContrast, useReduceMotion } from '../../app/accessibilityPreferences';
 import { useBandColors } from '../../app/bands';
 import type { RootStackScreenProps } from '../../app/routes';
 import { useScreenNavigation } from '../../app/useScreenNavigation';
@@ -27,6 +28,8 @@ interface Gauge {
   readonly member: 'correctCount' | 'correctPercentage' | 'wrongCount';
   readonly label: string;
   readonly color: string;
+  /** The figure and label's colour while the device asks for more contrast (the arc keeps its own). */
+  readonly contrastColor: string;
   readonly track: string;
   readonly suffix: string;
 }
@@ -36,6 +39,7 @@ const gauges: readonly Gauge[] = [
     member: 'correctCount',
     label: 'Správně',
     color: colors.colorGaugeCorrect,
+    contrastColor: moreContrast.colorGaugeCorrect,
     track: colors.colorGaugeCorrectTrack,
     suffix: '',
   },
@@ -43,6 +47,7 @@ const gauges: readonly Gauge[] = [
     member: 'correctPercentage',
     label: 'Úspěšnost',
     color: colors.colorPrimary,
+    contrastColor: colors.colorPrimary,
     track: colors.colorGaugeRateTrack,
     suffix: ' %',
   },
@@ -50,6 +55,7 @@ const gauges: readonly Gauge[] = [
     member: 'wrongCount',
     label: 'Špatně',
     color: colors.colorWrong,
+    contrastColor: colors.colorWrong,
     track: colors.colorGaugeWrongTrack,
     suffix: '',
   },
@@ -64,6 +70,9 @@ export function AssignmentComplete({
   const [isConfettiShown, setConfettiShown] = useState(false);
   const [shownAssignmentState, setShownAssignmentState] = useState<Partial<AssignmentState>>({});
   const screenNavigation = useScreenNavigation(navigation);
+  // Under reduced motion the timers run as usual, and the burst is simply not drawn.
+  const reduceMotion = useReduceMotion();
+  const contrast = useMoreContrast();
   const session = useMemo(
     () =>
       createCompletionSession({
@@ -92,7 +101,7 @@ export function AssignmentComplete({
 
   return (
     <View style={styles.container}>
-      {isConfettiShown ? (
+      {isConfettiShown && !reduceMotion ? (
         <ConfettiCannon
           count={50}
           origin={{ x: -10000, y: 0 }}
@@ -102,91 +111,96 @@ export function AssignmentComplete({
         />
       ) : null}
 
-      <View style={styles.content}>
-        <View style={styles.illustration}>
-          <PlatformImage graphic={IllustrationComplete} width={245} height={178} />
-          <View style={styles.circle}>
-            <PlatformImage graphic={IconCompleteCheck} width={36} height={27} />
+      {/* A window too low for the screen (a phone turned) scrolls; a taller one pins the buttons. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={styles.content}>
+          <View style={styles.illustration}>
+            <PlatformImage graphic={IllustrationComplete} width={245} height={178} />
+            <View style={styles.circle}>
+              <PlatformImage graphic={IconCompleteCheck} width={36} height={27} />
+            </View>
+          </View>
+
+          <Text style={styles.title} accessibilityRole="header">
+            Cvičení dokončeno
+          </Text>
+
+          <View style={styles.messageBlock}>
+            <Text
+              style={styles.message}
+              accessibilityRole="link"
+              accessibilityLabel={`Pro další cvičení a celé testy navštivte web ${siteName}`}
+              onPress={() => openExternal(createURLwithUTM(`${subjectId}2`))}
+            >
+              {`Pro další cvičení a celé testy navštivte web ${siteName}`}
+            </Text>
+          </View>
+
+          <View style={styles.statistics}>
+            {gauges.map((gauge) => {
+              const value = shownAssignmentState[gauge.member];
+              const textColor = { color: contrast ? gauge.contrastColor : gauge.color };
+              return (
+                <View key={gauge.member} style={styles.column}>
+                  {value !== undefined ? (
+                    <AnimatedCircularProgress
+                      size={65}
+                      width={5}
+                      rotation={0}
+                      lineCap="round"
+                      fill={value}
+                      tintColor={gauge.color}
+                      backgroundColor={gauge.track}
+                    >
+                      {(fill: number) => (
+                        <Text style={[styles.gaugeValue, textColor]}>
+                          {`${Math.round(fill)}${gauge.suffix}`}
+                        </Text>
+                      )}
+                    </AnimatedCircularProgress>
+                  ) : null}
+                  <Text style={[styles.gaugeLabel, textColor]}>{gauge.label}</Text>
+                </View>
+              );
+            })}
+          </View>
+
+          <View style={styles.bottom}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Hotovo"
+              onPress={session.done}
+              style={({ pressed }) => [styles.doneButton, pressed ? styles.pressed : null]}
+            >
+              <Text style={styles.doneText}>Hotovo</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Resetovat test"
+              onPress={session.reset}
+              style={({ pressed }) => [styles.resetButton, pressed ? styles.pressed : null]}
+            >
+              <Text style={styles.resetText}>Resetovat test</Text>
+            </Pressable>
           </View>
         </View>
-
-        <Text style={styles.title} accessibilityRole="header">
-          Cvičení dokončeno
-        </Text>
-
-        <View style={styles.messageBlock}>
-          <Text
-            style={styles.message}
-            accessibilityRole="link"
-            accessibilityLabel={`Pro další cvičení a celé testy navštivte web ${siteName}`}
-            onPress={() => openExternal(createURLwithUTM(`${subjectId}2`))}
-          >
-            {`Pro další cvičení a celé testy navštivte web ${siteName}`}
-          </Text>
-        </View>
-
-        <View style={styles.statistics}>
-          {gauges.map((gauge) => {
-            const value = shownAssignmentState[gauge.member];
-            return (
-              <View key={gauge.member} style={styles.column}>
-                {value !== undefined ? (
-                  <AnimatedCircularProgress
-                    size={65}
-                    width={5}
-                    rotation={0}
-                    lineCap="round"
-                    fill={value}
-                    tintColor={gauge.color}
-                    backgroundColor={gauge.track}
-                  >
-                    {(fill: number) => (
-                      <Text style={[styles.gaugeValue, { color: gauge.color }]}>
-                        {`${Math.round(fill)}${gauge.suffix}`}
-                      </Text>
-                    )}
-                  </AnimatedCircularProgress>
-                ) : null}
-                <Text style={[styles.gaugeLabel, { color: gauge.color }]}>{gauge.label}</Text>
-              </View>
-            );
-          })}
-        </View>
-
-        <View style={styles.bottom}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Hotovo"
-            onPress={session.done}
-            style={({ pressed }) => [styles.doneButton, pressed ? styles.pressed : null]}
-          >
-            <Text style={styles.doneText}>Hotovo</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Resetovat test"
-            onPress={session.reset}
-            style={({ pressed }) => [styles.resetButton, pressed ? styles.pressed : null]}
-          >
-            <Text style={styles.resetText}>Resetovat test</Text>
-          </Pressable>
-        </View>
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
+  container: { flex: 1, backgroundColor: colors.colorPageBackground },
+  // Over the burst on every platform, also where the pieces are positioned layers (the web).
+  scroll: { flex: 1, zIndex: 1 },
+  scrollContent: {
+    flexGrow: 1,
     alignItems: 'center',
-    backgroundColor: colors.colorPageBackground,
     paddingHorizontal: 24,
     paddingTop: 40,
     paddingBottom: 16,
   },
-  // Over the burst on every platform, also where the pieces are positioned layers (the web).
-  content: { flex: 1, width: '100%', alignItems: 'center', zIndex: 1 },
+  content: { flex: 1, width: '100%', alignItems: 'center' },
   illustration: { width: 245, height: 178 },
   circle: {
     position: 'absolute',

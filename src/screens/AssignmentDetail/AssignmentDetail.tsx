@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { IconClose } from '../../assets/graphics';
 import { PlatformImage } from '../../assets/PlatformImage';
+import { useMoreContrast } from '../../app/accessibilityPreferences';
+import { useAppFrame } from '../../app/appFrame';
 import { useBandColors } from '../../app/bands';
 import type { RootStackScreenProps } from '../../app/routes';
 import { useScreenNavigation } from '../../app/useScreenNavigation';
@@ -12,7 +14,12 @@ import type { AnswerOption, ItemBank } from '../../content/types';
 import { EvaluationPanel } from './EvaluationPanel';
 import { OptionList } from './OptionList';
 import { createExpandMeasure, QuestionCard } from './QuestionCard';
-import { questionBandColors, type QuestionStyles, stylesFunction } from './stylesFunction';
+import {
+  isPanelCapped,
+  questionBandColors,
+  type QuestionStyles,
+  stylesFunction,
+} from './stylesFunction';
 import { useQuestionSession } from './useQuestionSession';
 import { useTestBank } from './useTestBank';
 
@@ -36,7 +43,8 @@ export function AssignmentDetail(props: ScreenProps) {
 
 // Until the bank is there, the page and its close control only: no empty card flashes up.
 function BankLoading({ navigation, route }: ScreenProps) {
-  const { width, height } = useWindowDimensions();
+  // The column the app is drawn in (the whole window on a phone), not the browser's window.
+  const { width, height } = useAppFrame();
   const styles = useMemo(() => stylesFunction(width, height), [width, height]);
   const bands = questionBandColors(false);
   useBandColors(route.params, bands.top, bands.bottom);
@@ -49,8 +57,9 @@ function BankLoading({ navigation, route }: ScreenProps) {
 
 function QuestionScreen({ navigation, route, bank }: ScreenProps & { readonly bank: ItemBank }) {
   const { assignment, subjectId } = route.params;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppFrame();
   const styles = useMemo(() => stylesFunction(width, height), [width, height]);
+  const contrast = useMoreContrast();
   const screenNavigation = useScreenNavigation(navigation);
   const test = useMemo(() => ({ assignment, subjectId, bank }), [assignment, subjectId, bank]);
   const [state, session] = useQuestionSession(test, screenNavigation);
@@ -72,6 +81,7 @@ function QuestionScreen({ navigation, route, bank }: ScreenProps & { readonly ba
           isExpanded={isQuestionExpanded}
           isSolutionHidden={isSolutionHidden}
           styles={styles}
+          contrast={contrast}
           onExpandToggle={session.toggleExpand}
           onCollapse={session.collapse}
           measure={expandMeasure}
@@ -87,6 +97,7 @@ function QuestionScreen({ navigation, route, bank }: ScreenProps & { readonly ba
             answerResult={answerResult}
             selectedKey={selectedKey}
             styles={styles}
+            contrast={contrast}
             onPress={session.pressOption}
           />
         </View>
@@ -98,6 +109,8 @@ function QuestionScreen({ navigation, route, bank }: ScreenProps & { readonly ba
           correct={answerResult}
           isSolutionHidden={isSolutionHidden}
           styles={styles}
+          contrast={contrast}
+          capped={isPanelCapped(width, height)}
           onSolutionToggle={session.toggleSolution}
           onNext={session.next}
         />

@@ -5,12 +5,14 @@ import { htmlToPlainText } from '../../content/plainText';
 import type { AnswerOption } from '../../content/types';
 import { wrapInnerHtml } from './composeQuestionHtml';
 import { HtmlView } from './HtmlView';
+import { chosenOptionState } from './optionState';
 import { PressArea } from './PressArea';
 import type { QuestionStyles } from './stylesFunction';
+import { contrastStyles } from './stylesFunction';
 import { TopScrollView } from './TopScrollView';
 import { optionColor, optionViewCss } from './viewCss';
 
-// Three variants in all: no colour, the verdict's green, the verdict's red.
+// Five variants in all: no colour, the verdict's green and red, and their darker variants.
 const cssByColor = new Map<string | null, string>();
 function optionCss(color: string | null): string {
   let css = cssByColor.get(color);
@@ -26,6 +28,7 @@ interface OptionListProps {
   readonly answerResult: boolean | null;
   readonly selectedKey: string | null;
   readonly styles: QuestionStyles;
+  readonly contrast: boolean;
   readonly onPress: (option: AnswerOption) => void;
 }
 
@@ -35,6 +38,7 @@ export const OptionList = memo(function OptionList({
   answerResult,
   selectedKey,
   styles,
+  contrast,
   onPress,
 }: OptionListProps) {
   return (
@@ -47,8 +51,9 @@ export const OptionList = memo(function OptionList({
             answerResult={answerResult}
             chosen={answerResult !== null && option.Key === selectedKey}
             styles={styles}
+            contrast={contrast}
             onPress={onPress}
-            css={optionCss(optionColor(answerResult, selectedKey, option.Key))}
+            css={optionCss(optionColor(answerResult, selectedKey, option.Key, contrast))}
           />
         ))}
       </TopScrollView>
@@ -61,8 +66,14 @@ interface OptionButtonProps {
   readonly answerResult: boolean | null;
   readonly chosen: boolean;
   readonly styles: QuestionStyles;
+  readonly contrast: boolean;
   readonly onPress: (option: AnswerOption) => void;
   readonly css: string;
+}
+
+/** What a listener hears after the key and the text of the chosen option. */
+export function chosenSuffix(correct: boolean): string {
+  return correct ? ', vaše odpověď, správně' : ', vaše odpověď, špatně';
 }
 
 const OptionButton = memo(function OptionButton({
@@ -70,6 +81,7 @@ const OptionButton = memo(function OptionButton({
   answerResult,
   chosen,
   styles,
+  contrast,
   onPress,
   css,
 }: OptionButtonProps) {
@@ -78,16 +90,19 @@ const OptionButton = memo(function OptionButton({
   // Worked out once per item, not at every press: formulas make these texts long.
   const label = useMemo(() => `${option.Key} ${htmlToPlainText(option.OptionHtml)}`, [option]);
   const html = useMemo(() => wrapInnerHtml(option.OptionHtml), [option]);
+  // Once disabled the options would all sound alike: the chosen one says so, and how it went.
   return (
     <PressArea
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: answered, selected: chosen }}
+      accessibilityLabel={chosen ? label + chosenSuffix(correct) : label}
+      {...chosenOptionState(answered, chosen)}
       disabled={answered}
       onPress={() => onPress(option)}
       style={[
         styles.answerResponseButtonContainer,
         chosen && correct ? styles.answerResponseButtonContainerCorrect : null,
         chosen && !correct ? styles.answerResponseButtonContainerWrong : null,
+        contrast && chosen && correct ? contrastStyles.answerResponseButtonContainerCorrect : null,
+        contrast && chosen && !correct ? contrastStyles.answerResponseButtonContainerWrong : null,
       ]}
     >
       <Text
@@ -95,6 +110,13 @@ const OptionButton = memo(function OptionButton({
           styles.answerResponseButtonKey,
           chosen && correct ? styles.answerResponseButtonKeySelectedCorrect : null,
           chosen && !correct ? styles.answerResponseButtonKeySelectedWrong : null,
+          contrast && !chosen ? contrastStyles.answerResponseButtonKey : null,
+          contrast && chosen && correct
+            ? contrastStyles.answerResponseButtonKeySelectedCorrect
+            : null,
+          contrast && chosen && !correct
+            ? contrastStyles.answerResponseButtonKeySelectedWrong
+            : null,
         ]}
       >
         {option.Key}

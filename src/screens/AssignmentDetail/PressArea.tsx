@@ -10,6 +10,8 @@ import {
 interface PressAreaProps {
   readonly accessibilityLabel: string;
   readonly accessibilityState?: AccessibilityState;
+  /** Web only (aria-pressed): set by `chosenOptionState` in the browser build alone. */
+  readonly pressed?: boolean;
   readonly disabled?: boolean;
   readonly onPress: () => void;
   readonly style: StyleProp<ViewStyle>;
@@ -24,6 +26,7 @@ interface PressAreaProps {
 export function PressArea({
   accessibilityLabel,
   accessibilityState,
+  pressed,
   disabled,
   onPress,
   style,
@@ -37,7 +40,9 @@ export function PressArea({
       disabled={disabled}
       onPress={onPress}
     >
-      <View style={style}>{children}</View>
+      <View style={style} aria-pressed={pressed}>
+        {children}
+      </View>
     </TouchableWithoutFeedback>
   );
 }

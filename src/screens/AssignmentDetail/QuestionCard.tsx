@@ -1,6 +1,7 @@
-import { memo, useMemo, useSyncExternalStore } from 'react';
-import { type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
+import { memo, type RefObject, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type LayoutChangeEvent, Pressable, type ScrollView, Text, View } from 'react-native';
 
+import { moveFocusTo } from '../../app/moveFocus';
 import { IconCollapse, IconExpand } from '../../assets/graphics';
 import { PlatformImage } from '../../assets/PlatformImage';
 import type { ItemBank, ItemDefinition } from '../../content/types';
@@ -10,7 +11,7 @@ import type { QuestionStyles } from './stylesFunction';
 import { TopScrollView } from './TopScrollView';
 import { questionViewCss } from './viewCss';
 
-const questionCss = questionViewCss();
+const questionCss = { normal: questionViewCss(false), contrast: questionViewCss(true) };
 
 /** The expand control shows once the question container nears its half of the top container. */
 export function isExpandControlShown(containerHeight: number, topHeight: number): boolean {
@@ -46,12 +47,28 @@ export function createExpandMeasure() {
 
 export type ExpandMeasure = ReturnType<typeof createExpandMeasure>;
 
+/**
+ * After "Další otázka" the focus goes to the new question, so that a keyboard or screen-reader
+ * user starts reading it; the first item of a visit (or after a reset) is left alone.
+ */
+function useFocusOnNextItem(item: ItemDefinition | null, region: RefObject<ScrollView | null>) {
+  const shown = useRef<string | null>(null);
+  const itemId = item?.ItemId ?? null;
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = itemId;
+    if (before === null || itemId === null || before === itemId) return;
+    moveFocusTo({ current: region.current?.getNativeScrollRef() ?? null });
+  }, [itemId, region]);
+}
+
 interface QuestionCardProps {
   readonly item: ItemDefinition | null;
   readonly bank: ItemBank;
   readonly isExpanded: boolean;
   readonly isSolutionHidden: boolean;
   readonly styles: QuestionStyles;
+  readonly contrast: boolean;
   readonly onExpandToggle: () => void;
   readonly onCollapse: () => void;
   readonly measure: ExpandMeasure;
@@ -64,10 +81,13 @@ export const QuestionCard = memo(function QuestionCard({
   isExpanded,
   isSolutionHidden,
   styles,
+  contrast,
   onExpandToggle,
   onCollapse,
   measure,
 }: QuestionCardProps) {
+  const region = useRef<ScrollView>(null);
+  useFocusOnNextItem(item, region);
   const expandShown = useSyncExternalStore(measure.subscribe, measure.isShown);
   const html = useMemo(
     () => (item && item.AssignmentHtml ? wrapInnerHtml(composeQuestionHtml(item, bank)) : ''),
@@ -98,6 +118,7 @@ export const QuestionCard = memo(function QuestionCard({
         ]}
       >
         <TopScrollView
+          ref={region}
           focusable
           role="region"
           accessibilityLabel="Zadání otázky"
@@ -105,7 +126,12 @@ export const QuestionCard = memo(function QuestionCard({
         >
           <View onStartShouldSetResponder={() => true}>
             {html ? (
-              <HtmlView testID="question-html" html={html} css={questionCss} width="95%" />
+              <HtmlView
+                testID="question-html"
+                html={html}
+                css={contrast ? questionCss.contrast : questionCss.normal}
+                width="95%"
+              />
             ) : null}
           </View>
         </TopScrollView>

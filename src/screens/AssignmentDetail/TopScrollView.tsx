@@ -1,9 +1,15 @@
-import { useRef } from 'react';
+import { type Ref, useImperativeHandle, useRef } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
+interface TopScrollViewProps extends Omit<ScrollViewProps, 'onContentSizeChange'> {
+  /** The scroll area itself, for a caller that moves the focus to it. */
+  readonly ref?: Ref<ScrollView | null>;
+}
+
 /** A vertical scroll area that goes back to its top, animated, whenever its content changes size. */
-export function TopScrollView(props: Omit<ScrollViewProps, 'onContentSizeChange'>) {
+export function TopScrollView({ ref, ...props }: TopScrollViewProps) {
   const scroll = useRef<ScrollView>(null);
+  useImperativeHandle(ref, () => scroll.current!, []);
   return (
     <ScrollView
       {...props}

@@ -1,10 +1,12 @@
-import { LayoutAnimation } from 'react-native';
-
+import { requestLayoutAnimation } from '../../app/accessibilityPreferences';
 import { enableLayoutAnimation } from './enableLayoutAnimation';
 
 enableLayoutAnimation();
 
-/** The one place the question screen asks for its next layout change to be animated. */
+/**
+ * The one place the question screen asks for its next layout change to be animated; nothing
+ * moves while the device asks for reduced motion.
+ */
 export function animateNextLayout(): void {
-  LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+  requestLayoutAnimation();
 }

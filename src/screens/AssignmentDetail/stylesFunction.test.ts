@@ -31,6 +31,20 @@ describe('stylesFunction', () => {
     expect(styles.questionOpen.width).toBe(784);
   });
 
+  it.each([
+    // a turned phone, and a laptop
+    [844, 390, 234],
+    [1366, 768, 460.8],
+  ])(
+    'caps the evaluation panel of a %i × %i window at 60 %% of its height',
+    (width, height, cap) => {
+      const styles = stylesFunction(width, height);
+      expect(styles.evaluation.maxHeight).toBeCloseTo(cap, 5);
+      expect(styles.evaluationBottomText).not.toHaveProperty('maxHeight');
+      expect(styles.question.maxHeight).toBeCloseTo(height / 1.3, 5);
+    },
+  );
+
   it('stacks the overlay under the open card, and the evaluation panel over both', () => {
     const styles = stylesFunction(390, 800);
     expect([

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../assets/colors';
+import { colors, moreContrast } from '../../assets/colors';
 import { faces } from '../../assets/faces';
 import { cardShadow, panelShadow } from '../../assets/shadows';
 
@@ -15,10 +15,19 @@ export function questionBandColors(isQuestionExpanded: boolean) {
 }
 
 /**
+ * On a window wider than high (a phone turned, a laptop) the evaluation panel would cover the
+ * item: it keeps to 60 % of the height and scrolls the solution and "Další otázka" as one.
+ */
+export function isPanelCapped(width: number, height: number): boolean {
+  return width > height;
+}
+
+/**
  * The question screen's style sheet for a window of `width` × `height`. The screen builds it once
  * per window size, so rotation and resizing take effect at the next drawing.
  */
 export function stylesFunction(width: number, height: number) {
+  const capped = isPanelCapped(width, height);
   return StyleSheet.create({
     container: {
       flex: 1,
@@ -151,7 +160,7 @@ export function stylesFunction(width: number, height: number) {
       paddingVertical: 24,
       paddingHorizontal: 16,
       zIndex: 60,
-      maxHeight: height / 1.3,
+      maxHeight: capped ? height * 0.6 : height / 1.3,
       ...panelShadow,
     },
     evaluationCorrect: { backgroundColor: colors.colorCorrectTint },
@@ -185,7 +194,9 @@ export function stylesFunction(width: number, height: number) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    evaluationBottomText: { marginTop: 14, maxHeight: height / 2 },
+    evaluationBottomText: capped ? { marginTop: 14 } : { marginTop: 14, maxHeight: height / 2 },
+    // Below the top row, what scrolls as one in a capped panel.
+    evaluationBody: { flexGrow: 0, flexShrink: 1 },
     evaluationHidden: { display: 'none' },
     evaluationButton: {
       height: 56,
@@ -205,3 +216,20 @@ export function stylesFunction(width: number, height: number) {
 }
 
 export type QuestionStyles = ReturnType<typeof stylesFunction>;
+
+/**
+ * Drawn over the sheet's own entries while the device asks for more contrast, where the default
+ * colours fall short of AA: the verdict, the chosen option, the green button, the other letters.
+ */
+export const contrastStyles = StyleSheet.create({
+  answerResponseButtonContainerCorrect: { borderColor: moreContrast.colorCorrectText },
+  answerResponseButtonContainerWrong: { borderColor: moreContrast.colorWrongText },
+  answerResponseButtonKey: { opacity: moreContrast.opacityOptionKey },
+  answerResponseButtonKeySelectedCorrect: { color: moreContrast.colorCorrectText, opacity: 1 },
+  answerResponseButtonKeySelectedWrong: { color: moreContrast.colorWrongText, opacity: 1 },
+  evaluationTopText: { color: moreContrast.colorCorrectText },
+  evaluationTopTextWrong: { color: moreContrast.colorWrongText },
+  evaluationButtonCorrect: { backgroundColor: moreContrast.colorCorrectButton },
+});
+
+export type ContrastStyles = typeof contrastStyles;

@@ -78,12 +78,21 @@ describe('view CSS', () => {
   });
 
   it.each([
-    [true, '#15AA2C'],
-    [false, '#DB1616'],
-  ])('solution after answer %p is wholly %s', (result, colour) => {
-    const css = solutionViewCss(resultColor(result));
+    [true, false, '#15AA2C'],
+    [false, false, '#DB1616'],
+    [true, true, '#0E7A1F'],
+    [false, true, '#D01414'],
+  ])('solution after answer %p, more contrast %p, is wholly %s', (result, contrast, colour) => {
+    const css = solutionViewCss(resultColor(result, contrast));
     for (const selector of ['*', 'p', '.innerHTMLstyle'])
       expect(effective(css, selector).color).toBe(colour);
+  });
+
+  it('more contrast: citations at 0.75 opacity, the rest of the question view unchanged', () => {
+    const normal = questionViewCss();
+    const contrast = questionViewCss(true);
+    expect(effective(contrast, '.bibliography')).toEqual({ 'font-size': '12px', opacity: '0.75' });
+    expect(contrast.replace('opacity: 0.75', 'opacity: 0.5')).toBe(normal);
   });
 });
 
@@ -96,5 +105,14 @@ describe('option colour', () => {
     [true, 'A', 'C', null],
   ])('result %p, chosen %p, option %p → %p', (result, selected, key, expected) => {
     expect(optionColor(result, selected, key)).toBe(expected);
+  });
+
+  it.each([
+    [true, 'A', 'A', '#0E7A1F'],
+    [false, 'A', 'A', '#D01414'],
+    [false, 'A', 'B', null],
+    [null, null, 'A', null],
+  ])('more contrast: result %p, chosen %p, option %p → %p', (result, selected, key, expected) => {
+    expect(optionColor(result, selected, key, true)).toBe(expected);
   });
 });

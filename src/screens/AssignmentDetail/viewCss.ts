@@ -1,4 +1,4 @@
-import { colors } from '../../assets/colors';
+import { colors, moreContrast } from '../../assets/colors';
 
 type Rules = readonly (readonly [selector: string, declarations: string])[];
 
@@ -8,8 +8,12 @@ const css = (rules: Rules) =>
 
 const family = "font-family: 'Titillium Web'";
 
-/** The question view: fixed dark-blue text, citations small and half transparent. */
-export function questionViewCss(): string {
+/**
+ * The question view: fixed dark-blue text, citations small and half transparent (less so when the
+ * device asks for more contrast).
+ */
+export function questionViewCss(contrast = false): string {
+  const citation = contrast ? moreContrast.opacitySecondaryText : 0.5;
   const text = colors.colorText;
   return css([
     [
@@ -23,7 +27,7 @@ export function questionViewCss(): string {
     ['.underlinetext', 'text-decoration: underline;'],
     ['em', 'font-weight: bold; font-style: normal;'],
     ['p', `font-size: 16px; font-weight: 400; margin: 0; color: ${text};`],
-    ['.bibliography', 'font-size: 12px; opacity: 0.5;'],
+    ['.bibliography', `font-size: 12px; opacity: ${citation};`],
     [
       '.innerHTMLstyle',
       `font-size: 16px; font-weight: normal; margin: 0; color: ${text}; ${family};`,
@@ -77,8 +81,9 @@ export function solutionViewCss(color: string): string {
   ]);
 }
 
-/** The verdict's colour. */
-export function resultColor(answerResult: boolean): string {
+/** The verdict's colour; with `contrast` its darker variant, legible on the verdict's tint. */
+export function resultColor(answerResult: boolean, contrast = false): string {
+  if (contrast) return answerResult ? moreContrast.colorCorrectText : moreContrast.colorWrongText;
   return answerResult ? colors.colorCorrect : colors.colorWrong;
 }
 
@@ -87,6 +92,7 @@ export function optionColor(
   answerResult: boolean | null,
   selectedKey: string | null,
   key: string,
+  contrast = false,
 ): string | null {
-  return answerResult === null || selectedKey !== key ? null : resultColor(answerResult);
+  return answerResult === null || selectedKey !== key ? null : resultColor(answerResult, contrast);
 }
