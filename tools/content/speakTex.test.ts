@@ -97,6 +97,12 @@ describe('formulas spoken in Czech', () => {
       String.raw`\log_{\frac{1}{3}} 9 = -2`,
       'logaritmus o základu jedna třetina z 9 rovná se minus 2',
     ],
+    // an unbraced digit after _ is one digit, as in TeX; a bracketed product loses its brackets
+    [String.raw`\log_3 9 + \log_3 x`, 'logaritmus o základu 3 z 9 plus logaritmus o základu 3 z x'],
+    [String.raw`\log_3 (9x) = 5`, 'logaritmus o základu 3 z 9 x rovná se 5'],
+    [String.raw`\sin (x+1)`, 'sinus závorka x plus 1'],
+    // an image point
+    [String.raw`C' = [1; 2]`, 'C s čárkou rovná se bod se souřadnicemi 1 a 2'],
     [String.raw`S = \pi R^2 - \pi r^2`, 'S rovná se pí R na druhou minus pí r na druhou'],
     [String.raw`180^\circ - 2 \cdot 28^\circ`, '180 stupňů minus 2 krát 28 stupňů'],
     [String.raw`36{,}9^\circ`, '36 celých 9 stupně'],

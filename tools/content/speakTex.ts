@@ -164,6 +164,13 @@ class Parser {
         nodes.push(this.script(last, token.v));
         continue;
       }
+      // a prime marks an image point: C' is „C s čárkou“
+      if (this.isChar(token, "'") && nodes.at(-1)?.k === 'id') {
+        this.at += 1;
+        const point = nodes.pop() as Node & { k: 'id' };
+        nodes.push({ k: 'id', v: `${point.v} s čárkou` });
+        continue;
+      }
       const node = this.atom(stops);
       if (node) nodes.push(node);
     }
@@ -190,9 +197,13 @@ class Parser {
     return { k: 'script', base, sub, sup };
   }
 
-  // A braced group or a single atom.
+  // A braced group or a single atom; as in TeX, an unbraced digit is one digit (log_3 9).
   private argument(): Node[] {
     const token = this.peek();
+    if (token?.t === 'char' && /\d/.test(token.v)) {
+      this.at += 1;
+      return [{ k: 'num', int: token.v }];
+    }
     if (this.isChar(token, '{')) {
       this.at += 1;
       const nodes = this.sequence(new Set());
@@ -734,9 +745,17 @@ function speakRun(
         next.open === '|' &&
         next.body[0]?.k === 'sym' &&
         next.body[0].v === '∠';
+      // a bracketed product is read without its brackets: log_3 (9x) is „… z 9 x“; a bracketed
+      // sum keeps them, or sin (x + 1) would sound like sin x + 1
+      const bareProduct =
+        next.k === 'fence' &&
+        next.open === '(' &&
+        !next.body.some((part) => part.k === 'op' || part.k === 'rel');
       const said = angle
         ? { text: `úhlu ${speakSequence(next.body.slice(1))}`, end: undefined }
-        : speakOperand(next, 'nom');
+        : bareProduct
+          ? { text: speakSequence(next.body), end: undefined }
+          : speakOperand(next, 'nom');
       out.push(`${speakFunction(node, nextForm ?? 'nom')} ${said.text}`);
       nextForm = undefined;
       pendingEnd = said.end;
