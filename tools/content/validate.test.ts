@@ -29,12 +29,13 @@ const question = (
   related: Ref[] = [],
   texts: readonly string[] = ['jedna', 'dvě'],
   stem = '<p>Otázka?</p>',
+  correct = 0,
 ): Definition => ({
   ItemId: id(n),
   ItemType: 'mcs',
   AssignmentHtml: division(stem),
   RelatedItems: related,
-  Options: options(texts),
+  Options: options(texts, correct),
   SolutionSteps: ['<p>Protože.</p>'],
   Bibliography: [],
 });
@@ -75,7 +76,7 @@ function sound(): Bank {
   bank.Definitions[1]!.Bibliography = [
     '<div class="bibliographyEntry"><span class="lastName">Mácha</span>, <span class="firstName">Karel Hynek</span>. <span class="title">Máj</span>. <span class="year">1836</span>. </div>',
   ];
-  bank.Definitions[2]!.Options = options([formula('m2o1-', 1), formula('m2o2-', 1, 'y')]);
+  bank.Definitions[2]!.Options = options([formula('m2o1-', 1), formula('m2o2-', 1, 'y')], 1);
   bank.Definitions[0]!.SolutionSteps = [
     '<p>Viz <a href="https://prirucka.ujc.cas.cz/?slovo=m%C3%A1j" title="" target="_blank">příručka</a>.</p>\r\n<ul>\r\n  <li>a</li>\r\n</ul>',
   ];
@@ -599,20 +600,32 @@ describe('validator', () => {
   });
 });
 
-// Banks of the shape each shipped test must have once complete.
+// Banks of the shape each shipped test must have once complete, keyed in turn A, B, C… within
+// each number of options so that the key spread holds.
+function keyInTurn(): (texts: readonly string[]) => number {
+  const seen = new Map<number, number>();
+  return (texts) => {
+    const count = seen.get(texts.length) ?? 0;
+    seen.set(texts.length, count + 1);
+    return count % texts.length;
+  };
+}
 function czech(): Bank {
+  const next = keyInTurn();
   const questions: Definition[] = [];
   const four = ['a', 'b', 'c', 'd'];
   let n = 1;
-  for (let i = 0; i < 20; i += 1) questions.push(question(n++, [], four));
+  for (let i = 0; i < 20; i += 1) questions.push(question(n++, [], four, undefined, next(four)));
   [3, 3, 3, 3, 3, 3, 2, 2, 2, 2, 2, 2].forEach((size, passage) => {
-    for (let i = 0; i < size; i += 1) questions.push(question(n++, [shared(101 + passage)], four));
+    for (let i = 0; i < size; i += 1)
+      questions.push(question(n++, [shared(101 + passage)], four, undefined, next(four)));
   });
   return bankOf(questions);
 }
 function english(): Bank {
   const questions: Definition[] = [];
   const four = ['a', 'b', 'c', 'd'];
+  const next = keyInTurn();
   for (let position = 1; position <= 51; position += 1) {
     const within = (from: number, to: number) => position >= from && position <= to;
     if (within(4, 18))
@@ -622,18 +635,34 @@ function english(): Bank {
           [shared(101), instruction(102)],
           ['a', 'b', 'c'],
           `<p><em>(${position - 3})</em></p>`,
+          next(['a', 'b', 'c']),
         ),
       );
     else if (within(21, 25))
-      questions.push(question(position, [instruction(103), shared(104)], four));
+      questions.push(
+        question(position, [instruction(103), shared(104)], four, undefined, next(four)),
+      );
     else if (within(28, 30))
-      questions.push(question(position, [shared(105), instruction(106)], four));
+      questions.push(
+        question(position, [shared(105), instruction(106)], four, undefined, next(four)),
+      );
     else if (within(32, 34))
-      questions.push(question(position, [shared(107), instruction(108)], four));
-    else if (within(35, 39)) questions.push(question(position, [shared(109)], four));
+      questions.push(
+        question(position, [shared(107), instruction(108)], four, undefined, next(four)),
+      );
+    else if (within(35, 39))
+      questions.push(question(position, [shared(109)], four, undefined, next(four)));
     else if (within(42, 51))
-      questions.push(question(position, [shared(110), instruction(111)], ['True', 'False']));
-    else questions.push(question(position, [], four));
+      questions.push(
+        question(
+          position,
+          [shared(110), instruction(111)],
+          ['True', 'False'],
+          undefined,
+          next(['True', 'False']),
+        ),
+      );
+    else questions.push(question(position, [], four, undefined, next(four)));
   }
   return bankOf(questions);
 }
@@ -641,10 +670,11 @@ function maths(): Bank {
   const questions: Definition[] = [];
   for (let n = 1; n <= 54; n += 1) {
     if (n > 42) {
-      const q = question(n, [], ['Ano', 'Ne']);
-      q.SolutionSteps = ['<p>ANO</p>\r\n<p>Protože.</p>'];
+      const yes = n % 2 === 0;
+      const q = question(n, [], ['Ano', 'Ne'], undefined, yes ? 0 : 1);
+      q.SolutionSteps = [`<p>${yes ? 'ANO' : 'NE'}</p>\r\n<p>Protože.</p>`];
       questions.push(q);
-    } else questions.push(question(n, [], ['1', '2', '3', '4', '5']));
+    } else questions.push(question(n, [], ['1', '2', '3', '4', '5'], undefined, n % 5));
   }
   return bankOf(questions);
 }
@@ -745,6 +775,15 @@ describe('counts and forms of a complete bank', () => {
       },
       id(1),
       'refers to SharedItem at position 1 (none there)',
+    ],
+    [
+      'AJ1',
+      english,
+      (b) => {
+        at(b, 1).Options = options(['a', 'b', 'c', 'd'], 3);
+      },
+      '4-option questions on no text (positions 1–3, 19–20, 26–27, 31, 40–41)',
+      'D is the key of 4 of 10 questions (at most 3 allowed)',
     ],
     [
       'MA1',

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { ItemBank, ItemDefinition } from '../../src/content/types';
 import { checkFragment, type FragmentKind } from './fragment';
+import { keySpreadProblems } from './keySpread';
 import { paths } from './paths';
 import { ID_PATTERN, type Problem, readBankSettings } from './sources';
 
@@ -167,7 +168,8 @@ export function validateBank(input: unknown, test: string, complete: boolean): B
     ItemIds: itemIds.filter((id): id is string => typeof id === 'string'),
     Definitions: definitions,
   };
-  for (const { where, message } of formRules(bank, test))
+  // The key spread is a form rule too: a bank still being written is told, not failed.
+  for (const { where, message } of [...formRules(bank, test), ...keySpreadProblems(bank)])
     formProblems.push({ where: `${test} ${where}`, message });
   if (complete) return { problems: [...problems, ...formProblems], pending: [] };
   return { problems, pending: formProblems };
