@@ -19,7 +19,7 @@ export function bytesBySource(
   let source = -1;
   let sourceState = 0;
   map.mappings.split(';').forEach((text, lineIndex) => {
-    const length = (lines[lineIndex] ?? '').length + 1;
+    const length = (lines[lineIndex] ?? '').length + (lineIndex < lines.length - 1 ? 1 : 0);
     let column = 0;
     let from = 0;
     for (const part of text.split(',')) {
