@@ -246,10 +246,10 @@ test.describe('offline from the first visit', () => {
       await page.getByRole('button', { name: 'Zpátky' }).click();
     }
     // The last item of the Czech test answered offline leads to the completion screen.
-    await page.evaluate(
-      ({ key, record }) => localStorage.setItem(key, record),
-      { key: 'assignment_storage_CJ1', record: JSON.stringify(lastItemOpen(questionIds.CJ1)) },
-    );
+    await page.evaluate(({ key, record }) => localStorage.setItem(key, record), {
+      key: 'assignment_storage_CJ1',
+      record: JSON.stringify(lastItemOpen(questionIds.CJ1)),
+    });
     await openTest(page, subjects[0]!);
     await answerAndGoOn(page);
     await expect(page.getByText('Cvičení dokončeno')).toBeVisible();
@@ -261,17 +261,22 @@ test.describe('offline from the first visit', () => {
     page,
     context,
   }) => {
-    // No worker in control yet: this page's requests still go to the network.
+    // No worker in control yet: this page's requests still go to the network. The question
+    // screen's code arrives while the home is idle; then the connection drops.
+    const screenCode = page.waitForResponse(/\/AssignmentDetail-[0-9a-f]+\.js$/);
     await openApp(page);
+    await screenCode;
+    await context.setOffline(true);
+    const mathBank = (request: { url(): string }) => /\/MA1-[0-9a-f]+\.js$/.test(request.url());
+    // The list's own early load of the bank fails first.
+    const early = page.waitForEvent('requestfailed', mathBank);
     await page.getByRole('button', { name: 'Matematika' }).click();
     const card = page.getByRole('button', { name: /Test 1/ });
     await expect(card).toHaveAccessibleName(/vyřešeno 0% otázek/);
+    await early;
     const stored = () => page.evaluate(() => JSON.stringify(localStorage));
     const before = await stored();
-    await context.setOffline(true);
-    const failure = page.waitForEvent('requestfailed', (request) =>
-      /\/MA1-[0-9a-f]+\.js$/.test(request.url()),
-    );
+    const failure = page.waitForEvent('requestfailed', mathBank);
     await card.click();
     await failure;
     await expect(page.getByRole('button', { name: 'Zavřít test' })).toHaveCount(0);

@@ -31,7 +31,7 @@ test.describe('start-up', () => {
     }
   });
 
-  test('the home loads no bank: each test bank arrives when its test is opened', async ({
+  test('the home loads no bank; a test list loads the banks of its own tests ahead of a tap', async ({
     page,
   }) => {
     const banks: string[] = [];
@@ -40,9 +40,11 @@ test.describe('start-up', () => {
       if (bank) banks.push(bank[1]!);
     });
     await openApp(page);
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    expect(banks).toEqual([]);
     await page.getByRole('button', { name: 'Anglický jazyk' }).click();
     await expect(page.getByRole('button', { name: /Test 1/ })).toHaveAccessibleName(/vyřešeno/);
-    expect(banks).toEqual([]);
+    await expect.poll(() => banks).toEqual(['AJ1']);
     await page.getByRole('button', { name: /Test 1/ }).click();
     await expect(page.getByTestId('question-html')).toBeVisible();
     expect(banks).toEqual(['AJ1']);

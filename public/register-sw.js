@@ -7,9 +7,15 @@
   if (!worker) return;
   if (!('serviceWorker' in navigator)) return;
   if (location.protocol !== 'https:' && location.protocol !== 'http:') return;
-  window.addEventListener('load', function () {
+  function register() {
     navigator.serviceWorker.register(worker, { scope: '/' }).catch(function (error) {
       console.warn('Service worker registration failed.', error);
     });
+  }
+  // The install fetches and stores the whole export; it waits until the home has been drawn and
+  // the page is idle, so that it never competes with the first start.
+  window.addEventListener('load', function () {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 5000 });
+    else setTimeout(register, 1000);
   });
 })();

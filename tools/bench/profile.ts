@@ -4,7 +4,8 @@
 // prints where the time went, by package and by function. The raw profiles land in bench/out/
 // (ignored by git) and open in Chromium's DevTools.
 //
-//   npx tsx tools/bench/profile.ts [coldStart|itemSwitch|answer|openTest] [--results <file>] [--runs <n>]
+//   npx tsx tools/bench/profile.ts [coldStart|warmStart|itemSwitch|answer|openTest] [--results <file>]
+//     [--runs <n>] [--mapped <export with source maps>]
 //
 // Without a figure it takes the one with the largest app/reference ratio in the results.
 import { execFileSync } from 'node:child_process';
@@ -33,6 +34,7 @@ import {
   openTestInApp,
   tests,
   walkApp,
+  warmStart,
   type PressKind,
 } from './scenarios';
 import { attribute, type CpuProfile, moduleInitialisation } from './profileReport';
@@ -40,7 +42,7 @@ import { SourceMap } from './sourceMap';
 import { ms, table } from './stats';
 
 const repo = resolve(__dirname, '..', '..');
-const figures = ['coldStart', 'itemSwitch', 'answer', 'openTest'] as const;
+const figures = ['coldStart', 'warmStart', 'itemSwitch', 'answer', 'openTest'] as const;
 type Figure = (typeof figures)[number];
 
 function option(argv: readonly string[], flag: string): string | undefined {
@@ -134,7 +136,8 @@ async function main(): Promise<void> {
     Figure | undefined;
   const figure =
     named ?? worstFigure(resolve(option(argv, '--results') ?? join(repo, 'bench', 'results.json')));
-  const runs = Number(option(argv, '--runs') ?? (figure === 'coldStart' ? 5 : 1));
+  const startFigure = figure === 'coldStart' || figure === 'warmStart';
+  const runs = Number(option(argv, '--runs') ?? (startFigure ? 5 : 1));
   const given = option(argv, '--mapped');
   console.log(
     `profiling ${figure} (${runs} run${runs === 1 ? '' : 's'})${given ? '' : '; building a web export with source maps…'}`,
@@ -163,6 +166,17 @@ async function main(): Promise<void> {
             times.push(time);
           },
         }));
+        continue;
+      }
+      if (figure === 'warmStart') {
+        // The profiler runs in the second page only: the worker in control, the caches filled.
+        const time = await warmStart(browser, `${url}/`, true, {
+          starting: startProfiler,
+          started: async (cdp) => {
+            profiles.push(await stopProfiler(cdp));
+          },
+        });
+        times.push(time);
         continue;
       }
       const measured = await measuredPage(browser);
@@ -233,7 +247,7 @@ async function main(): Promise<void> {
         found.total.map(([key, time]) => [key, ms(time), share(time)]),
       ),
   );
-  if (figure === 'coldStart') {
+  if (startFigure) {
     const modules = moduleInitialisation(profiles, maps, bundleText(exportDir));
     console.log(
       '\n' +

@@ -125,6 +125,7 @@ export function moduleInitialisation(
   profiles: readonly CpuProfile[],
   maps: ReadonlyMap<string, SourceMap>,
   bundles: ReadonlyMap<string, readonly string[]>,
+  limit = 15,
 ): [string, number][] {
   const times = new Map<string, number>();
   for (const profile of profiles) {
@@ -181,7 +182,7 @@ export function moduleInitialisation(
     }
     for (const waiting of pending.values()) add('(module loader)', waiting);
   }
-  return [...times.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15);
+  return [...times.entries()].sort((a, b) => b[1] - a[1]).slice(0, limit);
 }
 
 const pathOf = (node: ProfileNode) =>

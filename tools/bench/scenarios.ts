@@ -299,7 +299,17 @@ export async function walkAnswerReference(
  * and fills the caches), that page closed, then the timed start in a new page of the same profile,
  * throttled. For the app the worker must be in control of the timed start.
  */
-export async function warmStart(browser: Browser, url: string, worker: boolean): Promise<number> {
+export async function warmStart(
+  browser: Browser,
+  url: string,
+  worker: boolean,
+  hooks: {
+    /** Called just before the timed start, e.g. to start a profiler. */
+    readonly starting?: (cdp: CDPSession) => Promise<void>;
+    /** Called once the home figure is known, while the page is still open. */
+    readonly started?: (cdp: CDPSession) => Promise<void>;
+  } = {},
+): Promise<number> {
   const first = await measuredPage(browser, false);
   try {
     await first.page.goto(url);
@@ -312,8 +322,10 @@ export async function warmStart(browser: Browser, url: string, worker: boolean):
     const page = await first.context.newPage();
     const cdp = await first.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+    await hooks.starting?.(cdp);
     await page.goto(url, { waitUntil: 'commit' });
     const time = await homeTiming(page);
+    await hooks.started?.(cdp);
     if (worker && !(await call<boolean>(page, 'navigator.serviceWorker.controller !== null'))) {
       throw new Error('the warm start was not served by the service worker');
     }

@@ -1,0 +1,23 @@
+import type { Subject } from '../../content/types';
+
+/**
+ * The web: once the list is idle, each of its tests' banks starts loading, so that a tap on a
+ * test finds its bank there instead of waiting for the chunk to arrive and run. A bank loads once
+ * and stays; a failed load (offline before the worker stored it) is forgotten and the tap tries
+ * again.
+ */
+export function prefetchBanks(subject: Subject): () => void {
+  const run = () => {
+    for (const group of subject.assignments) {
+      for (const test of group.list) {
+        if (!test.bank.loaded()) test.bank.load().catch(() => undefined);
+      }
+    }
+  };
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 200);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(run, { timeout: 1000 });
+  return () => cancelIdleCallback(handle);
+}
