@@ -119,6 +119,30 @@ describe('maths checks', () => {
       'write { truth: … }',
     ],
     [
+      'a formula option without a value',
+      {
+        ...fiveOptions(['1/2'], 'A', { kind: 'value', expr: '1/2' }),
+        options: [{ text: '$\\frac{1}{2}$', value: '1/2' }, { text: '$\\frac{1}{3}$' }],
+      },
+      'option B is a formula or a number without a value',
+    ],
+    [
+      'a number option without a value',
+      {
+        ...fiveOptions(['12'], 'A', { kind: 'value', expr: '3 * 4' }),
+        options: [{ text: '12 cm', value: '12' }, { text: '7 cm' }],
+      },
+      'option B is a formula or a number without a value',
+    ],
+    [
+      'formula options under a truth check',
+      {
+        ...fiveOptions([], 'A', { kind: 'truth', expr: '2 > 1' }),
+        options: [{ text: '$(-\\infty; 2)$' }, { text: '$(2; \\infty)$' }],
+      },
+      'option A is a formula or a number: give every option a value',
+    ],
+    [
       'an expression mathjs cannot read',
       fiveOptions(['1', '2'], 'A', { kind: 'value', expr: '2 +* 3' }),
       'Value expected',
@@ -152,5 +176,6 @@ describe('the maths keys', () => {
         (unchecked.length ? `; not checked: ${unchecked.join(', ')}` : ''),
     );
     expect(outcomes.filter(({ outcome }) => outcome.status === 'failed')).toEqual([]);
+    expect(unchecked).toEqual([]);
   });
 });

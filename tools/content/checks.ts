@@ -64,6 +64,21 @@ export function runCheck(question: SourceQuestion): CheckOutcome {
   const { check } = question;
   if (!check) return { status: 'unchecked' };
   const failed = (message: string): CheckOutcome => ({ status: 'failed', message });
+  // An option that is a formula or a number can be computed, so the check must show it wrong too;
+  // only options in words (a statement about the solution) may go without a value.
+  if (!question.yesno) {
+    const bare = question.options.findIndex(
+      (option) => option.value === undefined && isFormulaOrNumber(option.text),
+    );
+    if (bare >= 0) {
+      const letter = String.fromCharCode(65 + bare);
+      return failed(
+        check.kind === 'truth'
+          ? `option ${letter} is a formula or a number: give every option a value and compare them with a value check instead of { truth: … }`
+          : `option ${letter} is a formula or a number without a value`,
+      );
+    }
+  }
   try {
     if (check.kind === 'truth' || question.yesno) {
       const result = evaluate(check.expr);
@@ -111,6 +126,12 @@ export function runCheck(question: SourceQuestion): CheckOutcome {
   } catch (error) {
     return failed(error instanceof Error ? error.message : String(error));
   }
+}
+
+/** An option that is one formula alone, or a number (with or without its unit). */
+export function isFormulaOrNumber(text: string): boolean {
+  const trimmed = text.trim();
+  return /^\$[^$]+\$$/.test(trimmed) || /^[−-]?\d/.test(trimmed);
 }
 
 function expandPoints(
