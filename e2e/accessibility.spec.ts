@@ -1,12 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import czechBank from '../src/content/banks/CJ1.json';
 import { ItemIds as mathIds } from '../src/content/banks/MA1.json';
 import { siteName, sitePageLabel } from '../src/links/site';
-import { serialiseAssignmentState, summarise } from '../src/progress/record';
 import { expect, openApp, snap, test } from './support/app';
-import { openTest, options } from './support/flows';
+import { openTest, options, storeFinishedCzechTest } from './support/flows';
 
 interface Control {
   readonly role: string | null;
@@ -164,19 +162,7 @@ test.describe('accessibility', () => {
     test.setTimeout(120_000);
     await openApp(page);
     // a finished Czech test, so that its completion screen opens from the list
-    const finished = summarise(
-      'CJ1',
-      czechBank.ItemIds.map((itemId, index) => ({
-        itemId,
-        isAnswered: true,
-        isAnsweredCorrectly: index % 4 !== 0,
-      })),
-      null,
-    );
-    await page.evaluate(
-      (record) => localStorage.setItem('assignment_storage_CJ1', record),
-      serialiseAssignmentState(finished),
-    );
+    await storeFinishedCzechTest(page);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Předměty' })).toBeVisible();
     await auditState(page, 'home', [

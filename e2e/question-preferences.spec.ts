@@ -1,10 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import czechBank from '../src/content/banks/CJ1.json';
-import { serialiseAssignmentState, summarise } from '../src/progress/record';
 import { expect, openApp, snap, test } from './support/app';
-import { options } from './support/flows';
+import { options, storeFinishedCzechTest } from './support/flows';
 
 /** axe's colour-contrast findings on the screen on top, each with its colours and ratio. */
 async function contrastFindings(page: Page): Promise<string[]> {
@@ -15,23 +13,6 @@ async function contrastFindings(page: Page): Promise<string[]> {
       const colours = data as { fgColor?: string; bgColor?: string } | undefined;
       return `${node.html.replace(/\s+/g, ' ').slice(0, 100)} ${colours?.fgColor} on ${colours?.bgColor} ${data?.contrastRatio ?? ''}`;
     }),
-  );
-}
-
-/** The Czech test stored as finished, so that opening it shows the completion screen. */
-async function storeFinishedCzechTest(page: Page): Promise<void> {
-  const record = summarise(
-    'CJ1',
-    czechBank.ItemIds.map((itemId, index) => ({
-      itemId,
-      isAnswered: true,
-      isAnsweredCorrectly: index % 4 !== 0,
-    })),
-    null,
-  );
-  await page.evaluate(
-    (text) => localStorage.setItem('assignment_storage_CJ1', text),
-    serialiseAssignmentState(record),
   );
 }
 

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import czechBank from '../../src/content/banks/CJ1.json';
+import { serialiseAssignmentState, summarise } from '../../src/progress/record';
 import { expect } from './app';
 
 /** From home, opens a subject's test list and then its test. */
@@ -24,4 +26,21 @@ export function options(page: Page) {
 export async function answerAndGoOn(page: Page, key = 'A'): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${key} `) }).click();
   await page.getByRole('button', { name: 'Další otázka' }).click();
+}
+
+/** The Czech test stored as finished (every fourth answer wrong), so that opening it shows the completion screen. */
+export async function storeFinishedCzechTest(page: Page): Promise<void> {
+  const record = summarise(
+    'CJ1',
+    czechBank.ItemIds.map((itemId, index) => ({
+      itemId,
+      isAnswered: true,
+      isAnsweredCorrectly: index % 4 !== 0,
+    })),
+    null,
+  );
+  await page.evaluate(
+    (text) => localStorage.setItem('assignment_storage_CJ1', text),
+    serialiseAssignmentState(record),
+  );
 }
