@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
-import { AccessibilityInfo, Linking, StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
+import { platformChange } from '../../app/testing/platformPreferences';
 import { renderStack } from '../../app/testing/renderStack';
 import { colors, moreContrast } from '../../assets/colors';
 import {
@@ -184,16 +185,6 @@ describe('completion screen', () => {
 });
 
 describe('completion screen and the device settings', () => {
-  const info = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
-  /** iOS reporting a change of one of its settings while the app runs. */
-  function platformChange(event: 'reduceMotionChanged' | 'darkerSystemColorsChanged', on: boolean) {
-    const calls = (
-      info.addEventListener as unknown as jest.Mock<unknown, [string, (value: boolean) => void]>
-    ).mock.calls;
-    const listener = calls.find(([name]) => name === event)?.[1];
-    if (!listener) throw new Error(`nothing listens to ${event}`);
-    act(() => listener(on));
-  }
   afterEach(() => {
     platformChange('reduceMotionChanged', false);
     platformChange('darkerSystemColorsChanged', false);

@@ -5,23 +5,12 @@ import { AccessibilityInfo, LayoutAnimation, ScrollView, StyleSheet } from 'reac
 import { watchAccessibilityPreferences } from '../../app/accessibilityPreferences';
 
 import { navigationRef } from '../../app/navigationRef';
+import { platformChange } from '../../app/testing/platformPreferences';
 import { renderStack } from '../../app/testing/renderStack';
 import { colors, moreContrast } from '../../assets/colors';
 import { createInitialAssignmentState, serialiseAssignmentState } from '../../progress/record';
 import { testEntry } from '../../progress/testing/entries';
 import { memoryStoreForEachTest } from '../../progress/testing/memoryStoreForTests';
-
-// The device's settings as iOS reports them, through the platform's mock: both sources of this
-// file's module registry register their change listeners once, at their first use.
-const info = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
-function platformChange(event: 'reduceMotionChanged' | 'darkerSystemColorsChanged', on: boolean) {
-  const calls = (
-    info.addEventListener as unknown as jest.Mock<unknown, [string, (value: boolean) => void]>
-  ).mock.calls;
-  const listener = calls.find(([name]) => name === event)?.[1];
-  if (!listener) throw new Error(`nothing listens to ${event}`);
-  act(() => listener(on));
-}
 
 // Every fixture item is keyed A: A is right, B is wrong.
 const entry = testEntry('CJ1', 3);
