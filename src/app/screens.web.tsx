@@ -1,4 +1,4 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../assets/colors';
@@ -36,35 +36,63 @@ class ScreenBoundary extends Component<
 
 // A chunk that cannot be fetched (the first visit went offline before the worker had stored it)
 // returns the student to where they were; React keeps a failed lazy load for good, so the next
-// navigation starts a new one.
+// navigation starts a new one. A screen whose chunk has already run is drawn directly: a lazy
+// component would still suspend on its first drawing, and React holds a suspended screen's
+// reveal back for a while (about 300 ms) after showing the pending page.
 function lazyScreen<Name extends RouteName>(
   load: () => Promise<ComponentType<RootStackScreenProps<Name>>>,
-): ComponentType<RootStackScreenProps<Name>> {
-  const make = () => lazy(async () => ({ default: await load() }));
-  let Screen = make();
-  return function LazyScreen(props: RootStackScreenProps<Name>) {
+): ScreenChunk<Name> {
+  let loaded: ComponentType<RootStackScreenProps<Name>> | null = null;
+  let loading: Promise<ComponentType<RootStackScreenProps<Name>>> | null = null;
+  const start = () => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const make = () => lazy(async () => ({ default: await start() }));
+  let Lazy = make();
+  function LazyScreen(props: RootStackScreenProps<Name>) {
+    // Decided once per screen: switching from the lazy component to the loaded one would
+    // remount the screen and lose its state.
+    const [Ready] = useState(() => loaded);
     const { navigation } = props;
+    if (Ready) return <Ready {...props} />;
     const onError = () => {
-      Screen = make();
+      Lazy = make();
       if (navigation.isFocused()) navigation.goBack();
     };
     return (
       <ScreenBoundary onError={onError}>
         <Suspense fallback={pending}>
-          <Screen {...props} />
+          <Lazy {...props} />
         </Suspense>
       </ScreenBoundary>
     );
-  };
+  }
+  return { Screen: LazyScreen, prefetch: () => void start().catch(() => undefined) };
 }
+
+interface ScreenChunk<Name extends RouteName> {
+  readonly Screen: ComponentType<RootStackScreenProps<Name>>;
+  /** Starts the chunk's fetch, or joins the one under way. */
+  readonly prefetch: () => void;
+}
+
+const detail = lazyScreen(async () => (await loadDetail()).AssignmentDetail);
+const complete = lazyScreen(async () => (await loadComplete()).AssignmentComplete);
 
 /** The screen of each route. */
 export const screens: { [Name in RouteName]: ComponentType<RootStackScreenProps<Name>> } = {
   Home,
   About,
   AssignmentList,
-  AssignmentDetail: lazyScreen(async () => (await loadDetail()).AssignmentDetail),
-  AssignmentComplete: lazyScreen(async () => (await loadComplete()).AssignmentComplete),
+  AssignmentDetail: detail.Screen,
+  AssignmentComplete: complete.Screen,
 };
 
 /** Fetches the screens the home does not need, once the page is idle; a failure waits for a tap. */
@@ -72,7 +100,7 @@ export function prefetchScreens(): void {
   const idle = (run: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
   idle(() => {
-    loadDetail().catch(() => undefined);
-    loadComplete().catch(() => undefined);
+    detail.prefetch();
+    complete.prefetch();
   });
 }
