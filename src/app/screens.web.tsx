@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { colors } from '../assets/colors';
 import { Home } from '../screens/Home/Home';
+import { loadRemainingFaces } from './loadAppFonts';
 import type { RootStackScreenProps, RouteName } from './routes';
 
 // The web: the start-up bundle holds what the home draws and no more. Every other screen (the
@@ -53,6 +54,8 @@ function lazyScreen<Name extends RouteName>(
   let loaded: ComponentType<RootStackScreenProps<Name>> | null = null;
   let loading: Promise<ComponentType<RootStackScreenProps<Name>>> | null = null;
   const start = () => {
+    // Every screen but the home may draw with any face: declared before its chunk can arrive.
+    loadRemainingFaces();
     loading ??= load().then(
       (screen) => (loaded = screen),
       (error: unknown) => {
