@@ -261,9 +261,10 @@ test.describe('offline from the first visit', () => {
     page,
     context,
   }) => {
-    // No worker in control yet: this page's requests still go to the network. The question
-    // screen's code arrives while the home is idle; then the connection drops.
-    const screenCode = page.waitForResponse(/\/AssignmentDetail-[0-9a-f]+\.js$/);
+    // No worker in control yet: this page's requests still go to the network. The code of the
+    // screens after the home (the question screen's among them) arrives while the home is idle;
+    // then the connection drops.
+    const screenCode = page.waitForResponse(/\/laterScreens-[0-9a-f]+\.js$/);
     await openApp(page);
     await screenCode;
     await context.setOffline(true);

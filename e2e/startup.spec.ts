@@ -55,21 +55,24 @@ test.describe('screens fetched on demand', () => {
   // No worker: the test decides which of the page's own requests fail.
   test.use({ serviceWorkers: 'block' });
 
-  test('a question screen whose code cannot be fetched leaves the list as it was; the next tap opens it', async ({
+  test('a screen whose code cannot be fetched leaves the home as it was; the next tap opens it and the question screen', async ({
     page,
   }) => {
-    const screenChunk = /\/AssignmentDetail-[0-9a-f]+\.js$/;
+    // Every screen after the home comes in one chunk, the question screen's code with it.
+    const screenChunk = /\/laterScreens-[0-9a-f]+\.js$/;
     await page.route(screenChunk, (route) => route.abort('internetdisconnected'));
     await openApp(page);
-    await page.getByRole('button', { name: 'Český jazyk' }).click();
-    const card = page.getByRole('button', { name: /Test 1/ });
-    await expect(card).toHaveAccessibleName(/vyřešeno 0% otázek/);
-    await card.click();
-    // Back on the list: its card takes a tap again (the screen above would cover it).
-    await card.click({ trial: true, timeout: 10_000 });
-    await expect(page.getByTestId('question-html')).toHaveCount(0);
+    const subject = page.getByRole('button', { name: 'Český jazyk' });
+    await subject.click();
+    // Back on the home: its row takes a tap again (the screen above would cover it).
+    await subject.click({ trial: true, timeout: 10_000 });
+    await expect(page.getByRole('button', { name: /Test 1/ })).toHaveCount(0);
+    await expect(page.getByText('Předměty')).toBeVisible();
 
     await page.unroute(screenChunk);
+    await subject.click();
+    const card = page.getByRole('button', { name: /Test 1/ });
+    await expect(card).toHaveAccessibleName(/vyřešeno 0% otázek/);
     await card.click();
     await expect(page.getByTestId('question-html')).toBeVisible();
   });

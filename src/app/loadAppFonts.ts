@@ -34,3 +34,6 @@ function useAppFontsLoaded(): boolean {
  * `AppRoot` on every draw; the load itself starts once, after the first (empty) draw.
  */
 export const loadAppFonts = useAppFontsLoaded;
+
+/** Nothing more to load on Android and iOS: every face loads at start-up, behind the splash. */
+export function loadRemainingFaces(): void {}

@@ -15,7 +15,7 @@ import { chromiumExecutable } from '../../e2e/support/browser';
 import { startStaticServer } from '../serve/staticServer';
 import { walkItems } from './references';
 import { coldStart, openTestInApp, tests, warmStart } from './scenarios';
-import { ms, summarise, table } from './stats';
+import { ms, paired, summarise, table } from './stats';
 
 const repo = resolve(__dirname, '..', '..');
 const figures = ['coldStart', 'warmStart', 'openTest'] as const;
@@ -87,6 +87,10 @@ async function main(argv: readonly string[]): Promise<void> {
     }
   }
   console.log(table(['export', 'median', 'p95', 'runs'], rows));
+  const pairs = paired(sides[0]!.times, sides[1]!.times);
+  console.log(
+    `paired: B/A median ${pairs.medianRatio.toFixed(3)}, B faster in ${pairs.bFaster} of ${pairs.pairs} pairs`,
+  );
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import { frameMs, judge, percentile, summarise, type Target } from './stats';
+import { frameMs, judge, paired, percentile, summarise, type Target } from './stats';
 
 describe('percentile (nearest rank)', () => {
   const samples = [5, 1, 4, 2, 3, 10, 9, 8, 7, 6];
@@ -79,5 +79,19 @@ describe('judge', () => {
     const judged = judge(app, reference, target);
     expect(judged.ratio).toBeCloseTo(ratio, 5);
     expect(judged.met).toBe(met);
+  });
+});
+
+describe('paired', () => {
+  test.each([
+    ['B faster in every pair', [100, 200, 300], [90, 180, 270], 0.9, 3],
+    ['a slow stretch on both sides does not decide it', [100, 400, 100], [110, 390, 110], 1.1, 1],
+    ['ties count as not faster', [100, 100], [100, 50], 0.5, 1],
+    ['a longer side is cut to the pairs', [100, 100, 100], [50, 150], 0.5, 1],
+  ])('%s', (_name, a, b, medianRatio, bFaster) => {
+    const result = paired(a, b);
+    expect(result.medianRatio).toBeCloseTo(medianRatio, 5);
+    expect(result.bFaster).toBe(bFaster);
+    expect(result.pairs).toBe(Math.min(a.length, b.length));
   });
 });

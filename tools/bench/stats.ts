@@ -25,6 +25,28 @@ export function summarise(samples: readonly number[]): Summary {
   };
 }
 
+export interface Paired {
+  /** Median of B / A over the runs made back to back. */
+  readonly medianRatio: number;
+  /** Pairs in which B was faster, and the number of pairs. */
+  readonly bFaster: number;
+  readonly pairs: number;
+}
+
+/**
+ * Compares two series run alternately, pair by pair: the machine's load drifts over minutes, so
+ * two runs made back to back differ less than two medians taken over the whole span.
+ */
+export function paired(a: readonly number[], b: readonly number[]): Paired {
+  const pairs = Math.min(a.length, b.length);
+  const ratios = Array.from({ length: pairs }, (_, index) => b[index]! / a[index]!);
+  return {
+    medianRatio: percentile(ratios, 0.5),
+    bFaster: ratios.filter((ratio) => ratio < 1).length,
+    pairs,
+  };
+}
+
 /**
  * How a figure is judged: the app's chosen statistic as a multiple of the reference's
  * (`ratio`), or the reference's plus a fixed allowance in ms (`allowance`).

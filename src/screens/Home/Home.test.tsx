@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useBandColors } from '../../app/bands';
 import type { RootStackParamList, RootStackScreenProps } from '../../app/routes';
@@ -8,7 +9,7 @@ import { colors } from '../../assets/colors';
 import { subjects } from '../../content/subjects';
 import { openExternal } from '../../links/openExternal';
 import { defaultBaseAddress, siteName } from '../../links/site';
-import { Home } from './Home';
+import { Home, homeFaces } from './Home';
 
 jest.mock('../../links/openExternal', () => ({ openExternal: jest.fn() }));
 const opened = openExternal as jest.MockedFunction<typeof openExternal>;
@@ -115,5 +116,19 @@ describe('home screen', () => {
       [`${defaultBaseAddress}?${query}202627`],
     ]);
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('draws every text in a face of homeFaces, the faces the web loads before the home appears', () => {
+    renderHome();
+    const drawn = new Set(
+      screen
+        .UNSAFE_getAllByType(Text)
+        .map((node) => StyleSheet.flatten(node.props.style)?.fontFamily),
+    );
+    expect(drawn.size).toBeGreaterThan(0);
+    // A face the home used but the web declared later would show in the fallback face first.
+    expect([...drawn].filter((face) => !(homeFaces as readonly unknown[]).includes(face))).toEqual(
+      [],
+    );
   });
 });

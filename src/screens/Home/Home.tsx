@@ -14,6 +14,12 @@ import { createURLwithUTM } from '../../links/createURLwithUTM';
 import { openExternal } from '../../links/openExternal';
 import { siteName } from '../../links/site';
 
+/**
+ * Every face the home draws with. On the web they are the faces loaded at start-up; the others
+ * follow once the home has been drawn.
+ */
+export const homeFaces = [faces.TitilliumWeb_600SemiBold, faces.TitilliumWeb_400Regular] as const;
+
 const bannerLines = ['Pro další testy', 'navštivte náš', `web ${siteName}`] as const;
 
 // Built at the tap, so the campaign value follows the date of the tap.
