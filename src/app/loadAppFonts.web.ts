@@ -24,8 +24,12 @@ function load(map: Record<string, number>): void {
 
 load(facesOf((name) => first.has(name)));
 
-/** Starts the load of the faces the home does not draw with; called once it has been drawn. */
+let remainingStarted = false;
+
+/** Starts the load of the faces the home does not draw with; later calls add nothing. */
 export function loadRemainingFaces(): void {
+  if (remainingStarted) return;
+  remainingStarted = true;
   load(facesOf((name) => !first.has(name)));
 }
 

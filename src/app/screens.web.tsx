@@ -10,13 +10,29 @@ import type { RootStackScreenProps, RouteName } from './routes';
 // test list and the about screen with their gauges and graphics, the question screen with the
 // HTML views and the embedded font, the completion screen with the confetti) comes in one chunk,
 // fetched once the home is idle, and at the latest on the first navigation away from the home.
-const loadLater = () => import('./laterScreens');
-const loaders = {
-  AssignmentList: async () => (await loadLater()).AssignmentList,
-  About: async () => (await loadLater()).About,
-  AssignmentDetail: async () => (await loadLater()).AssignmentDetail,
-  AssignmentComplete: async () => (await loadLater()).AssignmentComplete,
-} satisfies { [Name in Exclude<RouteName, 'Home'>]: () => Promise<ComponentType<never>> };
+type LaterRoute = Exclude<RouteName, 'Home'>;
+type LaterScreens = { readonly [Name in LaterRoute]: ComponentType<RootStackScreenProps<Name>> };
+
+let later: LaterScreens | null = null;
+let loading: Promise<LaterScreens> | null = null;
+
+/** Starts the chunk's fetch, or joins the one under way; a failed fetch is forgotten. */
+function loadLaterScreens(): Promise<LaterScreens> {
+  // Every screen but the home may draw with any face: declared before the chunk can arrive.
+  loadRemainingFaces();
+  loading ??= import('./laterScreens').then(
+    (chunk: LaterScreens) => (later = chunk),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+// A mapped type indexed by a type parameter stays unresolved; each entry has exactly this type.
+const screenOf = <Name extends LaterRoute>(chunk: LaterScreens, name: Name) =>
+  chunk[name] as ComponentType<RootStackScreenProps<Name>>;
 
 // Until a chunk has run (it is normally there long before), the page's own background.
 const pending = <View style={{ flex: 1, backgroundColor: colors.colorPageBackground }} />;
@@ -38,39 +54,19 @@ class ScreenBoundary extends Component<
   }
 }
 
-interface ScreenChunk<Name extends RouteName> {
-  readonly Screen: ComponentType<RootStackScreenProps<Name>>;
-  /** Starts the chunk's fetch, or joins the one under way. */
-  readonly prefetch: () => void;
-}
-
 // A chunk that cannot be fetched (the first visit went offline before the worker had stored it)
 // returns the student to where they were; React keeps a failed lazy load for good, so the next
 // navigation starts a new one. A screen whose chunk has already run is drawn directly: a lazy
 // component would still suspend once on its first drawing and show the pending page for a frame.
-function lazyScreen<Name extends RouteName>(
-  load: () => Promise<ComponentType<RootStackScreenProps<Name>>>,
-): ScreenChunk<Name> {
-  let loaded: ComponentType<RootStackScreenProps<Name>> | null = null;
-  let loading: Promise<ComponentType<RootStackScreenProps<Name>>> | null = null;
-  const start = () => {
-    // Every screen but the home may draw with any face: declared before its chunk can arrive.
-    loadRemainingFaces();
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const make = () => lazy(async () => ({ default: await start() }));
+function lazyScreen<Name extends LaterRoute>(
+  name: Name,
+): ComponentType<RootStackScreenProps<Name>> {
+  const make = () => lazy(async () => ({ default: screenOf(await loadLaterScreens(), name) }));
   let Lazy = make();
-  function LazyScreen(props: RootStackScreenProps<Name>) {
+  return function LazyScreen(props: RootStackScreenProps<Name>) {
     // Decided once per screen: switching from the lazy component to the loaded one would
     // remount the screen and lose its state.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(() => (later ? screenOf(later, name) : null));
     const { navigation } = props;
     if (Ready) return <Ready {...props} />;
     const onError = () => {
@@ -84,34 +80,21 @@ function lazyScreen<Name extends RouteName>(
         </Suspense>
       </ScreenBoundary>
     );
-  }
-  return { Screen: LazyScreen, prefetch: () => void start().catch(() => undefined) };
+  };
 }
-
-const chunks = {
-  AssignmentList: lazyScreen<'AssignmentList'>(loaders.AssignmentList),
-  About: lazyScreen<'About'>(loaders.About),
-  AssignmentDetail: lazyScreen<'AssignmentDetail'>(loaders.AssignmentDetail),
-  AssignmentComplete: lazyScreen<'AssignmentComplete'>(loaders.AssignmentComplete),
-};
 
 /** The screen of each route. */
 export const screens: { [Name in RouteName]: ComponentType<RootStackScreenProps<Name>> } = {
   Home,
-  AssignmentList: chunks.AssignmentList.Screen,
-  About: chunks.About.Screen,
-  AssignmentDetail: chunks.AssignmentDetail.Screen,
-  AssignmentComplete: chunks.AssignmentComplete.Screen,
+  AssignmentList: lazyScreen('AssignmentList'),
+  About: lazyScreen('About'),
+  AssignmentDetail: lazyScreen('AssignmentDetail'),
+  AssignmentComplete: lazyScreen('AssignmentComplete'),
 };
 
 /** Fetches the screens the home does not need, once the page is idle; a failure waits for a tap. */
 export function prefetchScreens(): void {
   const idle = (run: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
-  idle(() => {
-    chunks.AssignmentList.prefetch();
-    chunks.About.prefetch();
-    chunks.AssignmentDetail.prefetch();
-    chunks.AssignmentComplete.prefetch();
-  });
+  idle(() => void loadLaterScreens().catch(() => undefined));
 }

@@ -35,7 +35,7 @@ import {
 import {
   type ColdStart,
   coldStart,
-  measuredPage,
+  inMeasuredPage,
   cpuThrottling,
   openTestInApp,
   openTestReference,
@@ -228,24 +228,17 @@ async function main(): Promise<void> {
     };
     const bare = { switches: [] as number[], answers: [] as number[] };
     for (let run = 0; run < walkRuns; run += 1) {
-      const inApp = await measuredPage(browser);
-      const app = await walkApp(inApp, url, items, fullTests).finally(() => inApp.context.close());
+      const app = await inMeasuredPage(browser, (page) => walkApp(page, url, items, fullTests));
       walk.switches.push(...app.switches);
       walk.answers.push(...app.answers);
       walk.heapFirst.push(app.heapFirst);
       walk.heapLast.push(app.heapLast);
       log(`walk ${run + 1}/${walkRuns}: app`);
-      const inSwitch = await measuredPage(browser);
       bare.switches.push(
-        ...(await walkSwitchReference(inSwitch, url, items).finally(() =>
-          inSwitch.context.close(),
-        )),
+        ...(await inMeasuredPage(browser, (page) => walkSwitchReference(page, url, items))),
       );
-      const inAnswer = await measuredPage(browser);
       bare.answers.push(
-        ...(await walkAnswerReference(inAnswer, url, items).finally(() =>
-          inAnswer.context.close(),
-        )),
+        ...(await inMeasuredPage(browser, (page) => walkAnswerReference(page, url, items))),
       );
       log(`walk ${run + 1}/${walkRuns}: references`);
     }

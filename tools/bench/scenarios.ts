@@ -54,6 +54,20 @@ export async function measuredPage(browser: Browser, throttle = true): Promise<M
   return { context, page, cdp };
 }
 
+/** Runs one measurement in a fresh measured page and closes its context, whatever the outcome. */
+export async function inMeasuredPage<T>(
+  browser: Browser,
+  run: (measured: MeasuredPage) => Promise<T>,
+  throttle = true,
+): Promise<T> {
+  const measured = await measuredPage(browser, throttle);
+  try {
+    return await run(measured);
+  } finally {
+    await measured.context.close();
+  }
+}
+
 // Page code is passed as text: tsx compiles functions with a name helper the page lacks.
 const call = <T>(page: Page, expression: string): Promise<T> =>
   page.evaluate(expression) as Promise<T>;
@@ -347,25 +361,22 @@ export async function openTestInApp(
   first: WalkItem,
   hooksFor: (measured: MeasuredPage) => WalkHooks = () => ({}),
 ): Promise<number> {
-  const measured = await measuredPage(browser);
-  const { page } = measured;
-  try {
+  return inMeasuredPage(browser, async (measured) => {
+    const { page } = measured;
     await page.goto(`${baseUrl}/`);
     await homeTiming(page);
     await call(page, workerReady);
     await button(page, subject).click();
     await page.getByRole('button', { name: texts.testCard }).waitFor();
     await call(page, 'window.__bench.quiet()');
-    return await timedPress(
+    return timedPress(
       page,
       'switch',
       switchExpected(first),
       () => page.getByRole('button', { name: texts.testCard }).click(),
       hooksFor(measured),
     );
-  } finally {
-    await measured.context.close();
-  }
+  });
 }
 
 /** The bare page's "Test 1": it loads the same bank file the same way, then draws the first item. */
@@ -375,22 +386,18 @@ export async function openTestReference(
   bank: string,
   first: WalkItem,
 ): Promise<number> {
-  const measured = await measuredPage(browser);
-  const { page } = measured;
-  try {
+  return inMeasuredPage(browser, async ({ page }) => {
     await page.goto(`${baseUrl}${referencePaths.open}?bank=${bank}`);
     await call(page, 'window.__ref.ready');
     await call(page, 'window.__bench.quiet()');
-    return await timedPress(
+    return timedPress(
       page,
       'switch',
       switchExpected(first),
       () => page.getByRole('button', { name: texts.testCard }).click(),
       {},
     );
-  } finally {
-    await measured.context.close();
-  }
+  });
 }
 
 export interface ColdStart {
@@ -402,18 +409,12 @@ export interface ColdStart {
 
 /** One cold start: a fresh context, navigation, and the probe's home figure. */
 export async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
-  const measured = await measuredPage(browser);
-  try {
-    await measured.page.goto(url, { waitUntil: 'commit' });
-    const time = await homeTiming(measured.page);
-    const waits = await call<{ at: number; missing: string }[]>(
-      measured.page,
-      'window.__bench.homeTrace',
-    );
+  return inMeasuredPage(browser, async ({ page }) => {
+    await page.goto(url, { waitUntil: 'commit' });
+    const time = await homeTiming(page);
+    const waits = await call<{ at: number; missing: string }[]>(page, 'window.__bench.homeTrace');
     return { time, waits: waits.map(({ at, missing }) => ({ at: Math.round(at), missing })) };
-  } finally {
-    await measured.context.close();
-  }
+  });
 }
 
 function filesUnder(folder: string): string[] {
@@ -479,41 +480,42 @@ export async function surveyApp(
   baseUrl: string,
   exportDir: string,
 ): Promise<{ home: HomeSurvey; question: QuestionSurvey }> {
-  const measured = await measuredPage(browser, false);
-  const { page } = measured;
-  try {
-    await page.goto(`${baseUrl}/`);
-    await homeTiming(page, 30_000);
-    const home = await call<HomeSurvey>(page, homeSurveyExpression);
-    if (home.heading !== texts.heading) throw new Error(`the home's heading is "${home.heading}"`);
-    await button(page, tests[0].subject).click();
-    await page.getByRole('button', { name: texts.testCard }).click();
-    await page.getByTestId('question-html').waitFor();
-    const questionWidth = await call<number>(page, widthOf('[data-testid="question-html"]'));
-    const optionWidth = await call<number>(page, optionWidthExpression);
-    await firstOption(page).click();
-    await page.getByTestId('solution-html').waitFor();
-    const solutionWidth = await call<number>(page, widthOf('[data-testid="solution-html"]'));
-    if (!(questionWidth > 0 && optionWidth > 0 && solutionWidth > 0)) {
-      throw new Error(
-        `the question screen's views have no width (${questionWidth}, ${optionWidth}, ${solutionWidth})`,
-      );
-    }
-    const question: QuestionSurvey = {
-      questionWidth,
-      optionWidth,
-      solutionWidth,
-      verdictIcon: {
-        right: graphicAddress(exportDir, 'IconCorrect'),
-        wrong: graphicAddress(exportDir, 'IconWrong'),
-      },
-      toggleIcon: {
-        right: graphicAddress(exportDir, 'IconHideSolutionCorrect'),
-        wrong: graphicAddress(exportDir, 'IconHideSolutionWrong'),
-      },
-    };
-    return { home, question };
-  } finally {
-    await measured.context.close();
-  }
+  return inMeasuredPage(
+    browser,
+    async ({ page }) => {
+      await page.goto(`${baseUrl}/`);
+      await homeTiming(page, 30_000);
+      const home = await call<HomeSurvey>(page, homeSurveyExpression);
+      if (home.heading !== texts.heading)
+        throw new Error(`the home's heading is "${home.heading}"`);
+      await button(page, tests[0].subject).click();
+      await page.getByRole('button', { name: texts.testCard }).click();
+      await page.getByTestId('question-html').waitFor();
+      const questionWidth = await call<number>(page, widthOf('[data-testid="question-html"]'));
+      const optionWidth = await call<number>(page, optionWidthExpression);
+      await firstOption(page).click();
+      await page.getByTestId('solution-html').waitFor();
+      const solutionWidth = await call<number>(page, widthOf('[data-testid="solution-html"]'));
+      if (!(questionWidth > 0 && optionWidth > 0 && solutionWidth > 0)) {
+        throw new Error(
+          `the question screen's views have no width (${questionWidth}, ${optionWidth}, ${solutionWidth})`,
+        );
+      }
+      const question: QuestionSurvey = {
+        questionWidth,
+        optionWidth,
+        solutionWidth,
+        verdictIcon: {
+          right: graphicAddress(exportDir, 'IconCorrect'),
+          wrong: graphicAddress(exportDir, 'IconWrong'),
+        },
+        toggleIcon: {
+          right: graphicAddress(exportDir, 'IconHideSolutionCorrect'),
+          wrong: graphicAddress(exportDir, 'IconHideSolutionWrong'),
+        },
+      };
+      return { home, question };
+    },
+    false,
+  );
 }
