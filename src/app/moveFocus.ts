@@ -9,3 +9,6 @@ import type { HostInstance } from 'react-native';
 export function moveFocusTo(target: RefObject<HostInstance | null>): void {
   if (target.current) AccessibilityInfo.sendAccessibilityEvent(target.current, 'focus');
 }
+
+/** On Android and iOS disabling a control does not cost a layout: nothing to do. */
+export function releaseFocus(): void {}

@@ -8,3 +8,13 @@ import type { RefObject } from 'react';
 export function moveFocusTo(target: RefObject<{ focus?: () => void } | null>): void {
   target.current?.focus?.();
 }
+
+/**
+ * Takes the focus off the element that holds it, before a change that disables that element: the
+ * browser would otherwise drop the focus of a disabled button in the middle of React's commit,
+ * and React then tries to put it back, each a forced style and layout of the whole page.
+ */
+export function releaseFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -20,6 +20,7 @@ import {
   type QuestionStyles,
   stylesFunction,
 } from './stylesFunction';
+import { usePreparedSolution } from './usePreparedSolution';
 import { useQuestionSession } from './useQuestionSession';
 import { useTestBank } from './useTestBank';
 
@@ -69,6 +70,7 @@ function QuestionScreen({ navigation, route, bank }: ScreenProps & { readonly ba
   const bands = questionBandColors(isQuestionExpanded);
   useBandColors(route.params, bands.top, bands.bottom);
   useFocusEffect(useCallback(() => session.focus(), [session]));
+  usePreparedSolution(currentItem);
 
   return (
     <View style={styles.container}>

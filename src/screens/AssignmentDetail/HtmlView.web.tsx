@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { cssFonts } from './cssFonts';
 import type { HtmlViewProps } from './HtmlView.types';
+import { preparedFragment } from './preparedFragments.web';
 import { sanitizeFragment } from './sanitizeFragment';
 
 const documentFontId = 'html-view-font';
@@ -34,7 +35,9 @@ export const HtmlView = memo(function HtmlView({ html, css, width, style, testID
     ensureDocumentFont(doc);
     const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
     sheetRef.current ??= doc.createElement('style');
-    root.replaceChildren(sheetRef.current, sanitizeFragment(doc, html));
+    // A fragment sanitised ahead (the solution while the question was read) is only copied here.
+    const fragment = preparedFragment(doc, html) ?? sanitizeFragment(doc, html);
+    root.replaceChildren(sheetRef.current, fragment);
   }, [html]);
 
   useLayoutEffect(() => {

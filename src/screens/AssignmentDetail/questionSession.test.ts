@@ -22,6 +22,8 @@ function session() {
     isFocused: () => true,
   };
   const animate = jest.fn();
+  // What the screen showed when the focus was let go: the options still enabled.
+  const releasedAt = jest.fn((_: boolean | null) => undefined);
   const question = createQuestionSession({
     test: { assignment: entry, subjectId: 'MTCJ', bank: entry.json },
     store: { ...progressStore, storeAssignmentState: writes },
@@ -29,8 +31,9 @@ function session() {
     getState: holder.getState,
     dispatch: holder.dispatch,
     animateNextLayout: animate,
+    releaseFocus: () => releasedAt(holder.getState().answerResult),
   });
-  return { holder, writes, navigation, animate, question };
+  return { holder, writes, navigation, animate, releasedAt, question };
 }
 
 const stored = (state: AssignmentState) =>
@@ -39,7 +42,7 @@ const stored = (state: AssignmentState) =>
 describe('question session', () => {
   it('a second press on an answered item records nothing and writes nothing', async () => {
     stored(createInitialAssignmentState(entry));
-    const { holder, writes, animate, question } = session();
+    const { holder, writes, animate, releasedAt, question } = session();
     question.focus();
     await settle();
     const [right, wrong] = firstItem!.Options!;
@@ -51,6 +54,8 @@ describe('question session', () => {
     expect(answered).toMatchObject({ answerResult: false, selectedKey: 'B' });
     expect(writes).toHaveBeenCalledTimes(1);
     expect(animate).toHaveBeenCalledTimes(1);
+    // The focus is let go once, before the change that disables the options.
+    expect(releasedAt.mock.calls).toEqual([[null]]);
     await settle();
     expect(JSON.parse(testStore.store.data.get(storageKey(entry))!).wrongCount).toBe(1);
   });

@@ -27,6 +27,8 @@ export interface QuestionSessionDeps {
   readonly dispatch: (action: QuestionAction) => void;
   /** Asks for the coming layout change to be animated. */
   readonly animateNextLayout: () => void;
+  /** Called just before an answer is shown, which disables the options (one of them may have the focus). */
+  readonly releaseFocus?: () => void;
 }
 
 /** What the question screen does, one function per thing that happens to it. */
@@ -44,7 +46,7 @@ export interface QuestionSession {
 }
 
 export function createQuestionSession(deps: QuestionSessionDeps): QuestionSession {
-  const { test, store, navigation, getState, dispatch, animateNextLayout } = deps;
+  const { test, store, navigation, getState, dispatch, animateNextLayout, releaseFocus } = deps;
   const { assignment, subjectId, bank } = test;
   const openCompletion = () => navigation.goTo('AssignmentComplete', { assignment, subjectId });
 
@@ -80,6 +82,8 @@ export function createQuestionSession(deps: QuestionSessionDeps): QuestionSessio
       );
       if (!recorded) return;
       animateNextLayout();
+      // The evaluation panel takes the focus as it appears.
+      releaseFocus?.();
       dispatch({ type: 'answered', recorded, key: option.Key });
     },
 

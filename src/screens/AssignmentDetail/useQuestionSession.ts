@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { releaseFocus } from '../../app/moveFocus';
 import type { ScreenNavigation } from '../../app/screenNavigation';
 import { progressStore } from '../../progress/store';
 import { animateNextLayout } from './animateNextLayout';
@@ -35,6 +36,7 @@ export function useQuestionSession(
         getState: holder.getState,
         dispatch: holder.dispatch,
         animateNextLayout,
+        releaseFocus,
       }),
     [assignment, subjectId, bank, navigation, holder],
   );
