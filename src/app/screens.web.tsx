@@ -5,6 +5,7 @@ import { colors } from '../assets/colors';
 import { Home } from '../screens/Home/Home';
 import { loadRemainingFaces } from './loadAppFonts';
 import type { RootStackScreenProps, RouteName } from './routes';
+import { whenIdle } from './whenIdle';
 
 // The web: the start-up bundle holds what the home draws and no more. Every other screen (the
 // test list and the about screen with their gauges and graphics, the question screen with the
@@ -94,7 +95,5 @@ export const screens: { [Name in RouteName]: ComponentType<RootStackScreenProps<
 
 /** Fetches the screens the home does not need, once the page is idle; a failure waits for a tap. */
 export function prefetchScreens(): void {
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
-  idle(() => void loadLaterScreens().catch(() => undefined));
+  whenIdle(() => void loadLaterScreens().catch(() => undefined), { fallbackDelay: 200 });
 }

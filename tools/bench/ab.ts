@@ -97,7 +97,8 @@ async function main(argv: readonly string[]): Promise<void> {
       dir,
       ...(await startStaticServer(resolve(dir))),
       times: [] as number[],
-      switches: [] as number[],
+      // The walk's other figure (the item switch when timing answers, and the reverse).
+      otherTimes: [] as number[],
     })),
   );
   const walk = tests.flatMap(({ bank }) => itemsOf(bank).slice(0, perTestItems));
@@ -120,7 +121,7 @@ async function main(argv: readonly string[]): Promise<void> {
         order.forEach((side, index) => {
           const { answers, switches } = walks[index]!;
           sides[side]!.times.push(...(figure === 'answer' ? answers : switches));
-          sides[side]!.switches.push(...(figure === 'answer' ? switches : answers));
+          sides[side]!.otherTimes.push(...(figure === 'answer' ? switches : answers));
         });
         process.stdout.write('.');
         continue;
@@ -160,8 +161,8 @@ async function main(argv: readonly string[]): Promise<void> {
     // The walk's other figure comes free; the runs column would list hundreds of presses.
     const other = figure === 'answer' ? 'itemSwitch' : 'answer';
     rows.forEach((row) => (row[3] = `${sides[0]!.times.length} presses`));
-    rows.push(...sides.map((side, index) => row(`${'AB'[index]} ${other}`, side.switches)));
-    rows.slice(2).forEach((row) => (row[3] = `${sides[0]!.switches.length} presses`));
+    rows.push(...sides.map((side, index) => row(`${'AB'[index]} ${other}`, side.otherTimes)));
+    rows.slice(2).forEach((row) => (row[3] = `${sides[0]!.otherTimes.length} presses`));
   }
   console.log(table(['export', 'median', 'p95', 'runs'], rows));
   const pairs = paired(sides[0]!.times, sides[1]!.times);
@@ -169,7 +170,7 @@ async function main(argv: readonly string[]): Promise<void> {
     `paired: B/A median ${pairs.medianRatio.toFixed(3)}, B faster in ${pairs.bFaster} of ${pairs.pairs} pairs`,
   );
   if (walked) {
-    const others = paired(sides[0]!.switches, sides[1]!.switches);
+    const others = paired(sides[0]!.otherTimes, sides[1]!.otherTimes);
     console.log(
       `paired (${figure === 'answer' ? 'itemSwitch' : 'answer'}): B/A median ${others.medianRatio.toFixed(3)}, B faster in ${others.bFaster} of ${others.pairs} pairs`,
     );

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { whenIdle } from '../../app/whenIdle';
 import type { ItemDefinition } from '../../content/types';
 import { composeSolutionHtml } from './composeQuestionHtml';
 import { prepareFragment } from './preparedFragments.web';
@@ -26,11 +27,3 @@ export function usePreparedSolution(item: ItemDefinition | null): void {
   }, [item]);
 }
 
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 0);
-  return () => clearTimeout(handle);
-}

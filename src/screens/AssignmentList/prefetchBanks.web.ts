@@ -1,3 +1,4 @@
+import { whenIdle } from '../../app/whenIdle';
 import type { Subject } from '../../content/types';
 
 /**
@@ -14,10 +15,5 @@ export function prefetchBanks(subject: Subject): () => void {
       }
     }
   };
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 200);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(run, { timeout: 1000 });
-  return () => cancelIdleCallback(handle);
+  return whenIdle(run, { timeout: 1000, fallbackDelay: 200 });
 }
